@@ -1,0 +1,56 @@
+import { HttpClientModule } from '@angular/common/http';
+import { ErrorHandler, NgModule, inject, provideAppInitializer } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { ActionsSubject } from '@ngrx/store';
+
+import { appEnvironment } from '../environments/environment';
+import { AppRoutingModule } from './app-routing.module';
+import { CoreModule } from './core/core.module';
+import { DebugService, debugModeInitializerFactory } from './core/debug/debug.service';
+import { AppErrorHandler } from './core/error/app-error-handler';
+import { languageResolver } from './core/localization/language.resolver';
+import { LocalizationModule } from './core/localization/localization.module';
+import { LoggerModule } from './core/logger/logger.module';
+import { SocketClientModule } from './core/socket/socket-client.module';
+import { LocalDataService } from './core/storage/local-data.service';
+import { actionStreamInitializerFactory } from './core/store/action-stream.initializer';
+import { LoadingService } from './core/store/loading.service';
+import { RootStoreModule, storeDevtools } from './core/store/root-store.module';
+import { RootComponent } from './root.component';
+
+// The order of these imports is the order of the start-up initializers, of the routes and of
+// the HTTP interceptors.
+@NgModule({
+  declarations: [RootComponent],
+  imports: [
+    BrowserModule,
+    BrowserAnimationsModule,
+    HttpClientModule,
+    CoreModule,
+    IonicModule.forRoot({ swipeBackEnabled: true }),
+    LocalizationModule.forRoot(languageResolver),
+    RootStoreModule,
+    LoggerModule.forRoot(appEnvironment.appLoggingLevel),
+    SocketClientModule.forRoot({
+      url: appEnvironment.mqtt_bridge_socket_url,
+      options: { transports: ['websocket'], upgrade: true, autoConnect: false },
+    }),
+    appEnvironment.production ? [] : storeDevtools,
+    AppRoutingModule,
+  ],
+  providers: [
+    provideAppInitializer(() =>
+      actionStreamInitializerFactory(inject(LoadingService), inject(ActionsSubject))(),
+    ),
+    provideAppInitializer(() =>
+      debugModeInitializerFactory(inject(DebugService), inject(LocalDataService))(),
+    ),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
+  bootstrap: [RootComponent],
+})
+export class AppModule {}

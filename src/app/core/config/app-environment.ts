@@ -1,0 +1,77 @@
+import { LogLevel } from '../logger/log-level';
+
+/** Settings of the identity server and of the OAuth client. */
+export interface AuthConfig {
+  issuer: string;
+  client: string;
+  scope: string;
+  grant_type: string;
+  clientSecret: string;
+  debug: boolean;
+  /** "remoteOnly": https everywhere but localhost. */
+  requireHttps: boolean | 'remoteOnly';
+  loadUserProfile: boolean;
+  authorizeHeaderUrls: string[];
+  extraConfig: { dynamicLinkUrls: string[] };
+}
+
+export interface AppEnvironment {
+  production: boolean;
+  dynamicEnvKey: string;
+  messageApiUrl: string;
+  customerApiUrl: string;
+  iotAssetsApiUrl: string;
+  identityApiUrl: string;
+  identity: AuthConfig;
+  mqtt_bridge_socket_url: string;
+  appLoggingLevel: LogLevel;
+}
+
+export const IDENTITY_SCOPE =
+  'openid profile roles email offline_access falvoCompany falvoIotDeviceOverview falvoNotification ' +
+  'falvoServiceWorker falvoIotTelemetry message-api infrastructure-api iotasset-api';
+
+export interface EnvironmentHosts {
+  production: boolean;
+  dynamicEnvKey: string;
+  /** Origins (scheme, host, optional port), no trailing slash. */
+  messagingOrigin: string;
+  customerOrigin: string;
+  iotAssetOrigin: string;
+  identityApiOrigin: string;
+  identityServerOrigin: string;
+  bridgeSocketUrl: string;
+  dynamicLinkOrigin: string;
+  clientSecret: string;
+}
+
+/** Forms the record from the deployment's hosts; both build configurations go through here. */
+export function buildAppEnvironment(hosts: EnvironmentHosts): AppEnvironment {
+  return {
+    production: hosts.production,
+    dynamicEnvKey: hosts.dynamicEnvKey,
+    messageApiUrl: `${hosts.messagingOrigin}/api/v2`,
+    customerApiUrl: `${hosts.customerOrigin}/api/v2`,
+    iotAssetsApiUrl: `${hosts.iotAssetOrigin}/api/v2`,
+    identityApiUrl: `${hosts.identityApiOrigin}/api`,
+    identity: {
+      issuer: hosts.identityServerOrigin,
+      client: 'Keltris-Mobile-App',
+      scope: IDENTITY_SCOPE,
+      grant_type: 'password',
+      clientSecret: hosts.clientSecret,
+      debug: true,
+      requireHttps: 'remoteOnly',
+      loadUserProfile: true,
+      authorizeHeaderUrls: [
+        hosts.messagingOrigin,
+        hosts.identityApiOrigin,
+        hosts.iotAssetOrigin,
+        hosts.customerOrigin,
+      ],
+      extraConfig: { dynamicLinkUrls: [`${hosts.dynamicLinkOrigin}/messages`] },
+    },
+    mqtt_bridge_socket_url: hosts.bridgeSocketUrl,
+    appLoggingLevel: LogLevel.Trace,
+  };
+}

@@ -1,0 +1,26 @@
+import { Injector, ModuleWithProviders, NgModule, inject, provideAppInitializer } from '@angular/core';
+import { MissingTranslationHandler, TranslateModule } from '@ngx-translate/core';
+
+import { LOCALIZATION_RESOLVER, LocalizationResolver } from './localization-config';
+import { AppMissingTranslationHandler } from './missing-translation.handler';
+import { translationsInitializerFactory } from './translations.initializer';
+
+/** Imported plainly by page modules for the translate pipe; `forRoot` once at the root. */
+@NgModule({ imports: [TranslateModule], exports: [TranslateModule] })
+export class LocalizationModule {
+  static forRoot(resolver: LocalizationResolver): ModuleWithProviders<LocalizationModule> {
+    return {
+      ngModule: LocalizationModule,
+      providers: [
+        TranslateModule.forRoot({
+          missingTranslationHandler: {
+            provide: MissingTranslationHandler,
+            useClass: AppMissingTranslationHandler,
+          },
+        }).providers ?? [],
+        { provide: LOCALIZATION_RESOLVER, useValue: resolver },
+        provideAppInitializer(() => translationsInitializerFactory(inject(Injector), resolver)()),
+      ],
+    };
+  }
+}

@@ -1,0 +1,66 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { InterpolationParameters, TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Observable, concat, from, map, of, switchMap } from 'rxjs';
+
+import { LOCALIZATION_RESOLVER, translationFileUrl } from './localization-config';
+
+@Injectable({ providedIn: 'root' })
+export class LocalizationService {
+  private readonly translate = inject(TranslateService);
+  private readonly http = inject(HttpClient);
+  private readonly injector = inject(Injector);
+
+  /** The language current when this service was created (if any), then every change. */
+  readonly languageChanged: Observable<string>;
+  readonly defaultLangChanged = this.translate.onFallbackLangChange;
+
+  constructor() {
+    const atCreation = this.translate.getCurrentLang();
+    const changes = this.translate.onLangChange.pipe(map((event) => event.lang));
+    this.languageChanged = atCreation ? concat(of(atCreation), changes) : changes;
+  }
+
+  getBrowserLanguage(): string | undefined {
+    return this.translate.getBrowserLang();
+  }
+
+  getTranslationStream(key: string, params?: InterpolationParameters): Observable<string> {
+    return this.translate.stream(key, params) as Observable<string>;
+  }
+
+  getInstant(key: string, params?: InterpolationParameters): string {
+    return this.translate.instant(key, params) as string;
+  }
+
+  getCurrentLanguage(): string {
+    return this.translate.getCurrentLang();
+  }
+
+  changeLanguage(lang: string): Observable<string> {
+    return this.loadTranslations(lang).pipe(
+      map((dictionary) => {
+        activateLanguage(this.translate, lang, dictionary);
+        return lang;
+      }),
+    );
+  }
+
+  loadTranslations(lang: string): Observable<TranslationObject> {
+    const resolver = this.injector.get(LOCALIZATION_RESOLVER);
+    return from(resolver(this.injector)).pipe(
+      switchMap((config) => this.http.get<TranslationObject>(translationFileUrl(config, lang))),
+    );
+  }
+}
+
+/** Merges the dictionary into the one held for the language and makes it the active one. */
+export function activateLanguage(
+  translate: TranslateService,
+  lang: string,
+  dictionary: TranslationObject,
+): void {
+  translate.setTranslation(lang, dictionary, true);
+  translate.setFallbackLang(lang);
+  translate.use(lang);
+}

@@ -1,0 +1,5 @@
+export enum StorageKey {
+  defaultLang = 'defaultLang',
+  debug = 'debug',
+  fcmRegistration = 'fcmRegistration',
+}

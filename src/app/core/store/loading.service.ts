@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, LoadingOptions } from '@ionic/angular';
+import { Observable, Subject, Subscription, concatMap } from 'rxjs';
+
+export interface LoadingCycle {
+  presentAction: string;
+  dismissAction: string[];
+}
+
+export interface NamedRecord {
+  name: string;
+}
+
+interface QueueItem {
+  cycle: LoadingCycle;
+  type: 'present' | 'dismiss';
+}
+
+export function loadingCycleKey(cycle: LoadingCycle): string {
+  return [cycle.presentAction, ...cycle.dismissAction].join(',');
+}
+
+/** Shows one loading indicator driven by action names; overlapping cycles share it. */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly loadingController = inject(LoadingController);
+
+  readonly listeningLoadingCycles: LoadingCycle[] = [];
+  readonly actionStreams = new Map<string, Observable<NamedRecord>>();
+  readonly actionStreamSubscriptions = new Map<string, Subscription>();
+  readonly actionQueue = new Subject<QueueItem>();
+  loadingInstance: HTMLIonLoadingElement | undefined;
+
+  constructor() {
+    // One item at a time: each starts only when the previous one has finished.
+    this.actionQueue
+      .pipe(
+        concatMap((item) => (item.type === 'present' ? this.presentLoading() : this.dismissLoading())),
+      )
+      .subscribe({ error: (error: unknown) => console.error(error) });
+  }
+
+  registerActionStream(name: string, stream: Observable<NamedRecord>): void {
+    if (this.actionStreams.has(name)) {
+      return;
+    }
+    this.actionStreams.set(name, stream);
+    this.actionStreamSubscriptions.set(
+      name,
+      stream.subscribe((record) => this.onAction(record.name)),
+    );
+  }
+
+  unregisterActionStream(name: string): void {
+    this.actionStreamSubscriptions.get(name)?.unsubscribe();
+    this.actionStreamSubscriptions.delete(name);
+  }
+
+  registerLoadingCycles(cycles: LoadingCycle[]): void {
+    for (const cycle of cycles) {
+      if (!this.listeningLoadingCycles.includes(cycle)) {
+        this.listeningLoadingCycles.push(cycle);
+      }
+    }
+  }
+
+  unregisterLoadingCycles(cycles: LoadingCycle[]): void {
+    const keys = new Set(cycles.map(loadingCycleKey));
+    const remaining = this.listeningLoadingCycles.filter((cycle) => !keys.has(loadingCycleKey(cycle)));
+    this.listeningLoadingCycles.splice(0, this.listeningLoadingCycles.length, ...remaining);
+    console.log('Unregistered actions.', this.listeningLoadingCycles);
+  }
+
+  async presentLoading(options?: LoadingOptions): Promise<void> {
+    if (this.loadingInstance) {
+      return;
+    }
+    const loading = await this.loadingController.create(options);
+    this.loadingInstance = loading;
+    await loading.present();
+  }
+
+  async dismissLoading(): Promise<void> {
+    const loading = this.loadingInstance;
+    if (!loading) {
+      return;
+    }
+    this.loadingInstance = undefined;
+    await loading.dismiss();
+  }
+
+  private onAction(name: string): void {
+    const present = this.listeningLoadingCycles.find((cycle) => cycle.presentAction === name);
+    if (present) {
+      this.actionQueue.next({ cycle: present, type: 'present' });
+    }
+    const dismiss = this.listeningLoadingCycles.find((cycle) => cycle.dismissAction.includes(name));
+    if (dismiss) {
+      this.actionQueue.next({ cycle: dismiss, type: 'dismiss' });
+    }
+  }
+}
+
+export const ACTION_STREAM_NAME = 'store-actions';

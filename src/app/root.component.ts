@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { NetworkCheckerService } from './core/network/network-checker.service';
+import { DevicePlatform } from './core/platform/device-platform';
+import { DynamicLinks } from './core/platform/dynamic-links';
+import { PhoneChrome } from './core/platform/phone-chrome';
+
+export const OFFLINE_MESSAGE_KEY = 'You are offline. Check your connection.';
+
+@Component({
+  selector: 'brisel-root',
+  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class RootComponent implements OnInit, OnDestroy {
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DevicePlatform);
+  private readonly networkChecker = inject(NetworkCheckerService);
+  private readonly phoneChrome = inject(PhoneChrome);
+  private readonly dynamicLinks = inject(DynamicLinks);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private networkSubscription?: Subscription;
+
+  constructor() {
+    this.networkSubscription = this.networkChecker.online$.subscribe((online) => {
+      if (!online) {
+        void this.networkChecker.presentToastForConnection(OFFLINE_MESSAGE_KEY);
+      }
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.platform.ready();
+    if (!this.device.isPhone) {
+      return;
+    }
+    await this.phoneChrome.hideSplashScreen();
+    await this.phoneChrome.showStatusBar();
+    await this.dynamicLinks.addListener('deepLinkOpen', (link) => {
+      console.log('App was opened from deep link', link.url);
+      // Plugin events arrive outside Angular's zone.
+      this.zone.run(() => {
+        console.log('navigate to messages');
+        void this.router.navigate(['messages']);
+      });
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.networkSubscription?.unsubscribe();
+  }
+}

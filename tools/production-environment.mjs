@@ -1,0 +1,61 @@
+// Writes src/environments/environment.production.ts from the deployment's settings.
+// Hosts and the client secret of a real deployment are never committed; the build reads them here.
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export const SETTINGS = {
+  KELTRIS_MESSAGING_HOST: 'host of the messaging OData service',
+  KELTRIS_CUSTOMER_HOST: 'host of the customer OData service',
+  KELTRIS_IOT_ASSET_HOST: 'host of the IoT asset OData service',
+  KELTRIS_IDENTITY_API_HOST: 'host of the identity API',
+  KELTRIS_IDENTITY_HOST: 'host of the identity server',
+  KELTRIS_BRIDGE_HOST: 'host of the telemetry socket bridge',
+  KELTRIS_DYNAMIC_LINK_HOST: 'host of the dynamic links',
+  KELTRIS_CLIENT_SECRET: 'OAuth client secret of Keltris-Mobile-App',
+};
+
+const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i;
+
+export function productionEnvironmentSource(env) {
+  const missing = Object.keys(SETTINGS).filter((name) => !env[name]?.trim());
+  if (missing.length) {
+    throw new Error(
+      'The production build needs these settings as environment variables:\n' +
+        missing.map((name) => `  ${name}: ${SETTINGS[name]}`).join('\n'),
+    );
+  }
+  const bad = Object.keys(SETTINGS)
+    .filter((name) => name.endsWith('_HOST'))
+    .filter((name) => !HOST.test(env[name].trim()));
+  if (bad.length) {
+    throw new Error(`These settings must be bare host names (no scheme, no path): ${bad.join(', ')}`);
+  }
+  const host = (name) => env[name].trim();
+  const hosts = {
+    production: true,
+    dynamicEnvKey: '',
+    messagingOrigin: `https://${host('KELTRIS_MESSAGING_HOST')}`,
+    customerOrigin: `https://${host('KELTRIS_CUSTOMER_HOST')}`,
+    iotAssetOrigin: `https://${host('KELTRIS_IOT_ASSET_HOST')}`,
+    identityApiOrigin: `https://${host('KELTRIS_IDENTITY_API_HOST')}`,
+    identityServerOrigin: `https://${host('KELTRIS_IDENTITY_HOST')}`,
+    bridgeSocketUrl: `wss://${host('KELTRIS_BRIDGE_HOST')}`,
+    dynamicLinkOrigin: `https://${host('KELTRIS_DYNAMIC_LINK_HOST')}`,
+    clientSecret: env.KELTRIS_CLIENT_SECRET,
+  };
+  return (
+    '// Written by tools/production-environment.mjs at build time; not committed.\n' +
+    "import { buildAppEnvironment } from '../app/core/config/app-environment';\n\n" +
+    `export const appEnvironment = buildAppEnvironment(${JSON.stringify(hosts, null, 2)});\n`
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    const target = new URL('../src/environments/environment.production.ts', import.meta.url);
+    writeFileSync(target, productionEnvironmentSource(process.env));
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
