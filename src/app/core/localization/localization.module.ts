@@ -1,9 +1,19 @@
-import { Injector, ModuleWithProviders, NgModule, inject, provideAppInitializer } from '@angular/core';
+import { Injector, ModuleWithProviders, NgModule, Provider, inject, provideAppInitializer } from '@angular/core';
 import { MissingTranslationHandler, TranslateModule } from '@ngx-translate/core';
 
 import { LOCALIZATION_RESOLVER, LocalizationResolver } from './localization-config';
 import { AppMissingTranslationHandler } from './missing-translation.handler';
 import { translationsInitializerFactory } from './translations.initializer';
+
+/** The translation service and the resolver, without the start-up step. */
+export function localizationProviders(resolver: LocalizationResolver): Provider[] {
+  return [
+    TranslateModule.forRoot({
+      missingTranslationHandler: { provide: MissingTranslationHandler, useClass: AppMissingTranslationHandler },
+    }).providers ?? [],
+    { provide: LOCALIZATION_RESOLVER, useValue: resolver },
+  ];
+}
 
 /** Imported plainly by page modules for the translate pipe; `forRoot` once at the root. */
 @NgModule({ imports: [TranslateModule], exports: [TranslateModule] })
@@ -12,13 +22,7 @@ export class LocalizationModule {
     return {
       ngModule: LocalizationModule,
       providers: [
-        TranslateModule.forRoot({
-          missingTranslationHandler: {
-            provide: MissingTranslationHandler,
-            useClass: AppMissingTranslationHandler,
-          },
-        }).providers ?? [],
-        { provide: LOCALIZATION_RESOLVER, useValue: resolver },
+        localizationProviders(resolver),
         provideAppInitializer(() => translationsInitializerFactory(inject(Injector), resolver)()),
       ],
     };

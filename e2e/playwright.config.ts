@@ -1,0 +1,51 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumPath } from './chromium';
+
+const ci = !!process.env['CI'];
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  outputDir: '../test-results',
+  fullyParallel: false,
+  // The tests share one local platform whose faults and token lifetime they change.
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['json', { outputFile: '../reports/e2e.json' }]],
+  use: {
+    baseURL: 'http://localhost:4200',
+    browserName: 'chromium',
+    locale: 'en-US',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx local-platform/src/main.ts',
+      cwd: '..',
+      port: 4300,
+      reuseExistingServer: !ci,
+      timeout: 60_000,
+    },
+    {
+      command: 'npx tsx e2e/serve-app.ts',
+      cwd: '..',
+      url: 'http://localhost:4200',
+      reuseExistingServer: !ci,
+      timeout: 30_000,
+    },
+  ],
+});

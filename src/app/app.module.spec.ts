@@ -1,0 +1,67 @@
+import { ApplicationRef, ErrorHandler } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+
+import { AppModule } from './app.module';
+import { AppErrorHandler } from './core/error/app-error-handler';
+import { Logger } from './core/logger/logger';
+import { LogLevel } from './core/logger/log-level';
+import { KeyValueStorage } from './core/storage/key-value-storage';
+
+describe('application start-up', () => {
+  let reads: string[];
+  let app: ApplicationRef | undefined;
+
+  beforeEach(() => {
+    reads = [];
+    localStorage.clear();
+    document.body.innerHTML = '<brisel-root></brisel-root>';
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    app?.destroy();
+    app = undefined;
+  });
+
+  function recordReads(fail?: string): void {
+    vi.spyOn(KeyValueStorage.prototype, 'get').mockImplementation(async (key) => {
+      reads.push(key);
+      if (key === fail) {
+        throw new Error(`storage failed for ${fail}`);
+      }
+      return localStorage.getItem(key);
+    });
+    vi.spyOn(KeyValueStorage.prototype, 'set').mockImplementation(async (key, value) =>
+      localStorage.setItem(key, value),
+    );
+  }
+
+  it('sets the log level before the initializers run, starts them in order and shows the root', async () => {
+    recordReads();
+    const levels: LogLevel[] = [];
+    vi.spyOn(KeyValueStorage.prototype, 'get').mockImplementationOnce(async (key) => {
+      levels.push(Logger.appLogLevel);
+      reads.push(key);
+      return null;
+    });
+    const module = await platformBrowser().bootstrapModule(AppModule);
+    app = module.injector.get(ApplicationRef);
+
+    expect(levels).toEqual([LogLevel.Trace]);
+    // Language first, the debug flag last; both have written back what they chose.
+    expect(reads[0]).toBe('defaultLang');
+    expect(reads[reads.length - 1]).toBe('debug');
+    expect(localStorage.getItem('debug')).toBe('false');
+    expect(module.injector.get(ErrorHandler)).toBeInstanceOf(AppErrorHandler);
+    expect(document.querySelector('brisel-root ion-app')).not.toBeNull();
+  });
+
+  it('stops when an initializer fails and hands the error to the error handler', async () => {
+    recordReads('debug');
+    const handled = vi.spyOn(AppErrorHandler.prototype, 'handleError');
+    await expect(platformBrowser().bootstrapModule(AppModule)).rejects.toThrow('storage failed for debug');
+    expect(handled).toHaveBeenCalledWith(expect.objectContaining({ message: 'storage failed for debug' }));
+    expect(document.querySelector('brisel-root ion-app')).toBeNull();
+  });
+});

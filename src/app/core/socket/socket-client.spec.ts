@@ -1,0 +1,53 @@
+import { TestBed } from '@angular/core/testing';
+
+import { SOCKET_CLIENT_CONFIG, SOCKET_FACTORY, SocketClient } from './socket-client';
+
+describe('SocketClient', () => {
+  function fakeSocket() {
+    const handlers = new Map<string, (value: unknown) => void>();
+    return {
+      auth: undefined as unknown,
+      connected: false,
+      connect: vi.fn(function (this: { connected: boolean }) {
+        this.connected = true;
+      }),
+      disconnect: vi.fn(),
+      on: (name: string, handler: (value: unknown) => void) => handlers.set(name, handler),
+      off: (name: string) => handlers.delete(name),
+      emit: (name: string, value: unknown) => handlers.get(name)?.(value),
+      handlers,
+    };
+  }
+
+  it('creates the client once, unconnected, with the configured address and options', async () => {
+    const socket = fakeSocket();
+    const io = vi.fn(() => socket);
+    TestBed.configureTestingModule({
+      providers: [
+        SocketClient,
+        { provide: SOCKET_CLIENT_CONFIG, useValue: { url: 'wss://bridge.example', options: { transports: ['websocket'], upgrade: true } } },
+        { provide: SOCKET_FACTORY, useValue: async () => io },
+      ],
+    });
+    const client = TestBed.inject(SocketClient);
+    const values: unknown[] = [];
+    const subscription = client.fromEvent('local-telemetry').subscribe((value) => values.push(value));
+    await client.setAuth({ token: 'abc' });
+    await client.connect();
+
+    expect(io).toHaveBeenCalledTimes(1);
+    expect(io).toHaveBeenCalledWith('wss://bridge.example', {
+      transports: ['websocket'],
+      upgrade: true,
+      autoConnect: false,
+    });
+    expect(socket.auth).toEqual({ token: 'abc' });
+    expect(socket.connect).toHaveBeenCalledTimes(1);
+
+    socket.emit('local-telemetry', { topic: 't' });
+    subscription.unsubscribe();
+    socket.emit('local-telemetry', { topic: 'late' });
+    expect(values).toEqual([{ topic: 't' }]);
+    expect(socket.handlers.size).toBe(0);
+  });
+});
