@@ -32,7 +32,11 @@ describe('RootComponent', () => {
         { provide: DevicePlatform, useValue: { isPhone } },
         {
           provide: NetworkCheckerService,
-          useValue: { online$: online, presentToastForConnection: async (key: string) => void toasts.push(key) },
+          useValue: {
+            online$: online,
+            presentToastForConnection: async (key: string) => void toasts.push(key),
+            prepareToast: async () => undefined,
+          },
         },
         { provide: PhoneChrome, useValue: chrome },
         {

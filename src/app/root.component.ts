@@ -37,6 +37,7 @@ export class RootComponent implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
     if (!this.device.isPhone) {
+      await this.networkChecker.prepareToast();
       return;
     }
     await this.phoneChrome.hideSplashScreen();

@@ -20,6 +20,15 @@ export class NetworkCheckerService {
     ).subscribe(subscriber),
   );
 
+  /**
+   * Loads the toast's code while the network is there: in a browser the screen kit fetches a
+   * control's code on first use, which would fail once the connection is gone.
+   */
+  async prepareToast(): Promise<void> {
+    const toast = await this.toastController.create({});
+    toast.remove();
+  }
+
   async presentToastForConnection(key: string): Promise<void> {
     const toast = await this.toastController.create({
       message: this.localization.getInstant(key),
