@@ -20,6 +20,6 @@ export const CONTROL = 'http://localhost:4300';
 
 /** Resets the local platform's data, faults and token lifetime between tests. */
 export async function resetPlatform(page: Page): Promise<void> {
-  const response = await page.request.post(`${CONTROL}/control/reset`);
+  const response = await page.request.post(`${CONTROL}/control/reset`, { data: {} });
   expect(response.ok()).toBe(true);
 }

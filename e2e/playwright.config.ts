@@ -36,7 +36,8 @@ export default defineConfig({
     {
       command: 'npx tsx local-platform/src/main.ts',
       cwd: '..',
-      port: 4300,
+      // The platform answers here once all of its listeners are up.
+      url: 'http://localhost:4301/.well-known/openid-configuration',
       reuseExistingServer: !ci,
       timeout: 60_000,
     },

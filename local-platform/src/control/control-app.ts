@@ -1,0 +1,116 @@
+import express, { type Express, type RequestHandler } from 'express';
+import type { TokenStore } from '../auth/tokens';
+import { HOST_NAMES, type HostName } from '../config';
+import { badRequest, errorHandler, HttpError, notFoundHandler } from '../http/errors';
+import type { FaultRegistry } from './faults';
+
+export interface ControlTargets {
+  faults: FaultRegistry;
+  tokens: TokenStore;
+  resetData: () => void;
+}
+
+type Body = Record<string, unknown>;
+
+function integer(body: Body, name: string, min: number, max: number, fallback?: number): number {
+  const value = body[name] ?? fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw badRequest(`'${name}' must be an integer from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+function path(body: Body): string {
+  const value = body['path'];
+  if (typeof value !== 'string' || !value.startsWith('/'))
+    throw badRequest("'path' must be a text starting with '/'.");
+  return value;
+}
+
+function host(body: Body): HostName | undefined {
+  const value = body['host'];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !(HOST_NAMES as string[]).includes(value)) {
+    throw badRequest(`'host' must be one of ${HOST_NAMES.join(', ')}.`);
+  }
+  return value as HostName;
+}
+
+/**
+ * State changes need a JSON body: a cross-site page cannot send one without a preflight,
+ * and this host answers no CORS, so only tools on this machine can drive it.
+ */
+const jsonOnly: RequestHandler = (req, _res, next) => {
+  if ((req.method === 'POST' || req.method === 'PUT') && !req.is('application/json')) {
+    next(
+      new HttpError(
+        415,
+        'UnsupportedMediaType',
+        'Send a JSON body with Content-Type application/json.',
+      ),
+    );
+    return;
+  }
+  next();
+};
+
+const bodyOf = (body: unknown): Body => {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw badRequest('The body must be a JSON object.');
+  return body as Body;
+};
+
+export function createControlApp(targets: ControlTargets): Express {
+  const { faults, tokens, resetData } = targets;
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  app.use(jsonOnly);
+  app.use(express.json());
+
+  app.post('/control/faults', (req, res) => {
+    const body = bodyOf(req.body);
+    const rule = {
+      path: path(body),
+      status: integer(body, 'status', 400, 599),
+      count: integer(body, 'count', 1, 1_000_000, 1),
+    };
+    const target = host(body);
+    faults.addFailure(target === undefined ? rule : { ...rule, host: target });
+    res.status(204).end();
+  });
+
+  app.post('/control/delays', (req, res) => {
+    const body = bodyOf(req.body);
+    const rule = { path: path(body), ms: integer(body, 'ms', 0, 600_000) };
+    const target = host(body);
+    faults.setDelay(target === undefined ? rule : { ...rule, host: target });
+    res.status(204).end();
+  });
+
+  app.delete('/control/faults', (_req, res) => {
+    faults.clear();
+    res.status(204).end();
+  });
+
+  app.post('/control/reset', (_req, res) => {
+    resetData();
+    faults.clear();
+    tokens.resetLifetime();
+    res.status(204).end();
+  });
+
+  app.put('/control/token-lifetime', (req, res) => {
+    tokens.setLifetime(integer(bodyOf(req.body), 'seconds', 1, 31_536_000));
+    res.status(204).end();
+  });
+
+  app.post('/control/expire-tokens', (_req, res) => {
+    tokens.expireAll();
+    res.status(204).end();
+  });
+
+  app.use(notFoundHandler);
+  app.use(errorHandler);
+  return app;
+}

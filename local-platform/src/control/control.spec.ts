@@ -1,0 +1,197 @@
+import { io } from 'socket.io-client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startPlatform, type PlatformHandle } from '../platform';
+import { call, control, odataUrl, signIn, url } from '../testing/helpers';
+
+let platform: PlatformHandle;
+let token: string;
+beforeAll(async () => {
+  platform = await startPlatform();
+  token = await signIn();
+});
+afterAll(() => platform.close());
+beforeEach(async () => {
+  await control('/reset', 'POST');
+});
+
+const assets = odataUrl('iot-asset', '/IOTAssets');
+const statuses = async (target: string, n: number) => {
+  const seen: number[] = [];
+  for (let i = 0; i < n; i += 1) seen.push((await call(target, token)).status);
+  return seen;
+};
+
+describe('injected failures', () => {
+  it('fails the next N requests of a path with the status, then answers normally', async () => {
+    expect(
+      (await control('/faults', 'POST', { path: '/api/v2/IOTAssets', status: 503, count: 2 }))
+        .status,
+    ).toBe(204);
+    const first = await call(assets, token);
+    expect(first.body.error.code).toBe('InjectedFault');
+    expect([first.status, ...(await statuses(assets, 2))]).toEqual([503, 503, 200]);
+  });
+
+  it('limits a failure to the named host, and matches the path exactly', async () => {
+    await control('/faults', 'POST', { path: '/api/v2/Alarms', status: 500, host: 'customer' });
+    expect(await statuses(odataUrl('iot-asset', '/Alarms'), 1)).toEqual([200]);
+    await control('/faults', 'POST', {
+      path: '/api/v2/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-000000000001)',
+      status: 500,
+    });
+    expect(await statuses(assets, 1)).toEqual([200]);
+    expect(await statuses(`${assets}(5a6b7c8d-1e2f-4a3b-8c4d-000000000001)`, 2)).toEqual([
+      500, 200,
+    ]);
+  });
+
+  it('lets preflights through without using up a failure, with CORS headers on the failure', async () => {
+    await control('/faults', 'POST', { path: '/api/v2/Companies', status: 502 });
+    const preflight = await fetch(odataUrl('customer', '/Companies'), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:4200',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    const failed = await call(odataUrl('customer', '/Companies'), token, {
+      headers: { Origin: 'http://localhost:4200' },
+    });
+    expect(failed.status).toBe(502);
+    expect(failed.headers.get('access-control-allow-origin')).toBe('http://localhost:4200');
+  });
+
+  it('delays answers of a path until cleared', async () => {
+    await control('/delays', 'POST', { path: '/api/v2/CurrentStates', ms: 300 });
+    const timed = async () => {
+      const start = Date.now();
+      expect((await call(odataUrl('iot-asset', '/CurrentStates'), token)).status).toBe(200);
+      return Date.now() - start;
+    };
+    expect(await timed()).toBeGreaterThanOrEqual(290);
+    await control('/faults', 'DELETE');
+    expect(await timed()).toBeLessThan(200);
+  });
+
+  it.each([
+    [{ path: 'IOTAssets', status: 500 }],
+    [{ path: '/x', status: 200 }],
+    [{ path: '/x', status: 500, count: 0 }],
+    [{ path: '/x', status: 500, host: 'elsewhere' }],
+  ])('refuses the rule %j', async (rule) => {
+    expect((await control('/faults', 'POST', rule)).status).toBe(400);
+  });
+
+  it('takes control calls with a JSON body only', async () => {
+    const plain = await fetch('http://localhost:4300/control/reset', {
+      method: 'POST',
+      body: 'x',
+      headers: { 'Content-Type': 'text/plain' },
+    });
+    expect(plain.status).toBe(415);
+  });
+});
+
+describe('tokens and data', () => {
+  it('gives tokens the lifetime that was set, and reset restores the default', async () => {
+    await control('/token-lifetime', 'PUT', { seconds: 5 });
+    const form = new URLSearchParams({
+      grant_type: 'password',
+      client_id: 'Keltris-Mobile-App',
+      client_secret: 'keltris-local-secret',
+      username: 'viewer',
+      password: 'keltris-demo',
+    });
+    const lifetime = async () =>
+      (
+        await (
+          await fetch(url('identity-server', '/connect/token'), { method: 'POST', body: form })
+        ).json()
+      ).expires_in;
+    expect(await lifetime()).toBe(5);
+    await control('/reset', 'POST');
+    expect(await lifetime()).toBe(3600);
+  });
+
+  it('resets data that a test changed', async () => {
+    const first = (await call(`${assets}?$top=1`, token)).body.value[0];
+    await call(`${assets}(${first.id})`, token, { method: 'DELETE' });
+    await control('/reset', 'POST');
+    expect((await call(`${assets}(${first.id})`, token)).status).toBe(200);
+  });
+});
+
+describe('frame', () => {
+  it.each(['http://localhost:4200', 'http://localhost:4200.evil.example'])(
+    'answers a preflight from %s',
+    async (origin) => {
+      const response = await fetch(
+        odataUrl('iot-asset', '/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-000000000001)'),
+        {
+          method: 'OPTIONS',
+          headers: {
+            Origin: origin,
+            'Access-Control-Request-Method': 'PATCH',
+            'Access-Control-Request-Headers': 'authorization,content-type',
+          },
+        },
+      );
+      expect(response.status).toBe(204);
+      if (origin === 'http://localhost:4200') {
+        expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+        expect(response.headers.get('access-control-allow-methods')).toContain('PATCH');
+        expect(response.headers.get('access-control-allow-headers')).toMatch(
+          /Authorization.*Content-Type/,
+        );
+      } else {
+        expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      }
+    },
+  );
+
+  it.each(['telemetry', 'service-desk', 'static'] as const)(
+    'answers unknown paths of %s with JSON 404',
+    async (host) => {
+      const answer = await call(url(host, '/nothing-here'), undefined);
+      expect(answer.status).toBe(404);
+      expect(answer.body.error.code).toBe('NotFound');
+    },
+  );
+
+  it('answers a broken JSON body with a JSON 400', async () => {
+    const response = await fetch(assets, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: '{"type":',
+    });
+    expect(response.status).toBe(400);
+    expect((await response.json()).error.code).toBe('BadRequest');
+  });
+});
+
+describe('telemetry socket', () => {
+  const connect = (auth: Record<string, unknown>) =>
+    new Promise<string>((resolve) => {
+      const socket = io('http://localhost:4306', {
+        auth,
+        transports: ['websocket'],
+        reconnection: false,
+      });
+      socket.on('connect', () => {
+        socket.close();
+        resolve('connected');
+      });
+      socket.on('connect_error', (error) => {
+        socket.close();
+        resolve(error.message);
+      });
+    });
+
+  it('accepts a valid token at the handshake and refuses others', async () => {
+    expect(await connect({ token })).toBe('connected');
+    expect(await connect({ token: 'made-up' })).toBe('unauthorized');
+    expect(await connect({})).toBe('unauthorized');
+  });
+});

@@ -1,0 +1,213 @@
+import { randomUUID } from 'node:crypto';
+import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
+import { requireBearer } from '../auth/bearer';
+import type { TokenStore } from '../auth/tokens';
+import { badRequest, HttpError, notFound } from '../http/errors';
+import type { EntityStore } from './entity-store';
+import { isGuid, isNumberLiteral, sameKey } from './literals';
+import {
+  COLLECTION_OPTIONS,
+  NO_OPTIONS,
+  parseQueryOptions,
+  SINGLE_OPTIONS,
+  type QueryOptions,
+} from './query-options';
+import type { EntitySetDef, NavigationDef, Row, ServiceDef } from './schema';
+import { applyCollectionOptions, shape, type ServiceData } from './shape';
+
+export interface ODataServiceOptions {
+  def: ServiceDef;
+  store: EntityStore;
+  /** Absolute service root, for context and location addresses. */
+  rootUrl: string;
+  tokens: TokenStore;
+  /** Unbound operations posted to the root followed by "/" and their name. */
+  actions?: Record<string, RequestHandler>;
+}
+
+const RESOURCE = /^\/([A-Za-z_][A-Za-z0-9_]*)(?:\((.*)\))?$/s;
+
+function methodNotAllowed(allow: string): HttpError {
+  return new HttpError(405, 'MethodNotAllowed', `Allowed methods: ${allow}.`, { Allow: allow });
+}
+
+export function parseKey(text: string): string | number {
+  if (isGuid(text)) return text;
+  if (text.length >= 2 && text.startsWith("'") && text.endsWith("'")) {
+    const inner = text.slice(1, -1);
+    if (inner.replaceAll("''", '').includes("'"))
+      throw badRequest(`The key ${text} has an unescaped quote.`);
+    return inner.replaceAll("''", "'");
+  }
+  if (isNumberLiteral(text)) return Number(text);
+  throw badRequest(`The key '${text}' is not a GUID, number or quoted text.`);
+}
+
+export function keyLiteral(key: unknown): string {
+  if (typeof key === 'number' || (typeof key === 'string' && isGuid(key))) return String(key);
+  return `'${String(key).replaceAll("'", "''")}'`;
+}
+
+function jsonObject(body: unknown): Row {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw badRequest('The request body must be a JSON object.');
+  }
+  const out: Row = {};
+  // Annotations ("@odata.etag", "x@odata.bind") are not data.
+  for (const [key, value] of Object.entries(body)) {
+    if (!key.includes('@') && key !== '__proto__') out[key] = value;
+  }
+  return out;
+}
+
+function embeddedValue(name: string, nav: NavigationDef, value: unknown): unknown {
+  if (nav.kind === 'single') {
+    if (value !== null && (typeof value !== 'object' || Array.isArray(value))) {
+      throw badRequest(`'${name}' must be an object or null.`);
+    }
+    return value === null ? null : jsonObject(value);
+  }
+  if (!Array.isArray(value)) throw badRequest(`'${name}' must be an array.`);
+  return value.map((item) => {
+    const row = jsonObject(item);
+    return row['id'] === undefined ? { id: randomUUID(), ...row } : row;
+  });
+}
+
+function rawQuery(req: Request): string {
+  const index = req.originalUrl.indexOf('?');
+  return index < 0 ? '' : req.originalUrl.slice(index + 1);
+}
+
+export function odataRouter(options: ODataServiceOptions): Router {
+  const { def, store, rootUrl, tokens, actions = {} } = options;
+  const sets = new Map(def.sets.map((set) => [set.name, set]));
+  const data: ServiceData = { sets, store };
+  const context = (suffix: string) => `${rootUrl}/$metadata#${suffix}`;
+
+  const list = (set: EntitySetDef, query: QueryOptions, res: Response) => {
+    const { rows, count } = applyCollectionOptions(store.all(set.name), query);
+    const selected = query.select === undefined ? '' : `(${query.select.join(',')})`;
+    res.json({
+      '@odata.context': context(set.name + selected),
+      ...(query.count ? { '@odata.count': count } : {}),
+      value: rows.map((row) => shape(data, set, row, query)),
+    });
+  };
+
+  const create = (set: EntitySetDef, query: QueryOptions, body: Row, res: Response) => {
+    const id = body['id'] ?? randomUUID();
+    if (typeof id !== 'string' && typeof id !== 'number')
+      throw badRequest("'id' must be a text or a number.");
+    if (store.find(set.name, id) !== undefined) {
+      throw new HttpError(
+        409,
+        'Conflict',
+        `${set.name} already holds a record with the key ${keyLiteral(id)}.`,
+      );
+    }
+    const row: Row = { id };
+    for (const [name, value] of Object.entries(body)) {
+      if (name === 'id') continue;
+      const nav = Object.hasOwn(set.navigation, name) ? set.navigation[name] : undefined;
+      if (nav === undefined) row[name] = value;
+      else if (nav.target === undefined) row[name] = embeddedValue(name, nav, value);
+      // Looked-up navigation properties are linked by their keys, not stored.
+    }
+    if (set.fields?.includes('dateCreated') && row['dateCreated'] === undefined) {
+      row['dateCreated'] = new Date().toISOString();
+    }
+    store.insert(set.name, row);
+    res
+      .status(201)
+      .location(encodeURI(`${rootUrl}/${set.name}(${keyLiteral(id)})`))
+      .json({ '@odata.context': context(`${set.name}/$entity`), ...shape(data, set, row, query) });
+  };
+
+  /** PUT replaces and PATCH merges the structural members; navigation properties are left as they are. */
+  const update = (set: EntitySetDef, existing: Row, body: Row, merge: boolean) => {
+    if (body['id'] !== undefined && !sameKey(body['id'], existing['id'])) {
+      throw badRequest('The key in the body differs from the key in the address.');
+    }
+    const row: Row = merge ? { ...existing } : { id: existing['id'] };
+    if (!merge) {
+      for (const name of Object.keys(set.navigation)) {
+        if (existing[name] !== undefined) row[name] = existing[name];
+      }
+    }
+    for (const [name, value] of Object.entries(body)) {
+      if (name !== 'id' && !Object.hasOwn(set.navigation, name)) row[name] = value;
+    }
+    store.replace(set.name, existing['id'], row);
+  };
+
+  const handle: RequestHandler = (req, res, next) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(req.path);
+    } catch {
+      throw badRequest('The address holds a malformed escape.');
+    }
+    const match = RESOURCE.exec(path);
+    const name = match?.[1];
+    if (match === null || name === undefined) {
+      next();
+      return;
+    }
+    const keyText = match[2];
+    const action =
+      keyText === undefined && Object.hasOwn(actions, name) ? actions[name] : undefined;
+    if (action !== undefined) {
+      if (req.method !== 'POST') throw methodNotAllowed('POST');
+      action(req, res, next);
+      return;
+    }
+    const set = sets.get(name);
+    if (set === undefined) throw notFound(`The service has no resource named '${name}'.`);
+
+    if (keyText === undefined) {
+      if (req.method === 'GET')
+        return list(set, parseQueryOptions(rawQuery(req), set, COLLECTION_OPTIONS), res);
+      if (req.method === 'POST') {
+        return create(
+          set,
+          parseQueryOptions(rawQuery(req), set, SINGLE_OPTIONS),
+          jsonObject(req.body),
+          res,
+        );
+      }
+      throw methodNotAllowed('GET, POST');
+    }
+
+    const key = parseKey(keyText);
+    const allowed = req.method === 'GET' ? SINGLE_OPTIONS : NO_OPTIONS;
+    if (!['GET', 'PUT', 'PATCH', 'DELETE'].includes(req.method))
+      throw methodNotAllowed('GET, PUT, PATCH, DELETE');
+    const query = parseQueryOptions(rawQuery(req), set, allowed);
+    const existing = store.find(set.name, key);
+    if (existing === undefined)
+      throw notFound(`${set.name} holds no record with the key ${keyText}.`);
+    switch (req.method) {
+      case 'GET':
+        res.json({
+          '@odata.context': context(`${set.name}/$entity`),
+          ...shape(data, set, existing, query),
+        });
+        return;
+      case 'PUT':
+      case 'PATCH':
+        update(set, existing, jsonObject(req.body), req.method === 'PATCH');
+        res.status(204).end();
+        return;
+      default:
+        store.remove(set.name, existing['id']);
+        res.status(204).end();
+    }
+  };
+
+  const router = express.Router();
+  router.use(requireBearer(tokens));
+  router.use(express.json({ limit: '5mb' }));
+  router.use(handle);
+  return router;
+}

@@ -1,0 +1,368 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { COMPANY_BRANDWACHT, COMPANY_VELMORA } from '../../seed/ids';
+import { startPlatform, type PlatformHandle } from '../platform';
+import { call, control, odataUrl, signIn, type Json } from '../testing/helpers';
+
+let platform: PlatformHandle;
+let token: string;
+
+beforeAll(async () => {
+  platform = await startPlatform();
+  token = await signIn('technician');
+});
+afterAll(() => platform.close());
+beforeEach(async () => {
+  await control('/reset', 'POST');
+});
+
+const iot = (path: string) => odataUrl('iot-asset', path);
+const msg = (path: string) => odataUrl('messaging', path);
+const get = (target: string) => call(target, token);
+const cutOff = new Date(Date.now() - 30 * 24 * 3600 * 1000).toISOString().slice(0, 10);
+
+describe('reads', () => {
+  it('answers a set with its context and every record', async () => {
+    const answer = await get(odataUrl('customer', '/Companies'));
+    expect(answer.status).toBe(200);
+    expect(answer.body['@odata.context']).toBe('http://localhost:4303/api/v2/$metadata#Companies');
+    expect(answer.body.value.map((c: { id: string }) => c.id)).toEqual(
+      expect.arrayContaining([COMPANY_VELMORA, COMPANY_BRANDWACHT]),
+    );
+    expect(answer.body['@odata.count']).toBeUndefined();
+  });
+
+  it('answers the inbox query: window, newest first, translations, top 11 and the full count', async () => {
+    const query = `$filter=${encodeURIComponent(`dateCreated gt ${cutOff} and companyId eq ${COMPANY_VELMORA}`)}`;
+    const answer = await get(
+      msg(
+        `/PushNotifications?${query}&$expand=pushNotificationTranslations&$orderby=dateCreated%20desc&$top=11&$count=true`,
+      ),
+    );
+    expect(answer.status).toBe(200);
+    const value = answer.body.value as {
+      dateCreated: string;
+      companyId: string;
+      pushNotificationTranslations: unknown[];
+    }[];
+    expect(value).toHaveLength(11);
+    expect(answer.body['@odata.count']).toBe(12);
+    expect(Object.keys(answer.body)).toEqual(['@odata.context', '@odata.count', 'value']);
+    const dates = value.map((n) => Date.parse(n.dateCreated));
+    expect([...dates].sort((a, b) => b - a)).toEqual(dates);
+    expect(value.every((n) => n.companyId === COMPANY_VELMORA)).toBe(true);
+    expect(value.every((n) => Array.isArray(n.pushNotificationTranslations))).toBe(true);
+    expect(value.some((n) => n.pushNotificationTranslations.length === 0)).toBe(true);
+  });
+
+  it('leaves navigation properties out unless expanded', async () => {
+    const answer = await get(msg('/PushNotifications'));
+    expect(answer.body.value.length).toBeGreaterThanOrEqual(18);
+    expect(answer.body.value.every((n: object) => !('pushNotificationTranslations' in n))).toBe(
+      true,
+    );
+  });
+
+  it('expands a looked-up single navigation property', async () => {
+    const answer = await get(msg('/PushNotifications?$top=1&$expand=falvoApplication'));
+    expect(answer.body.value[0].falvoApplication).toMatchObject({
+      applicationPackageId: 'one.velmora.keltris',
+    });
+    expect(answer.body.value[0].falvoApplication.falvoSupportedLanguages).toBeUndefined();
+  });
+
+  it.each([
+    ["applicationPackageId eq 'one.velmora.keltris'"],
+    ['id eq 2b4d6f80-91a3-4c5e-8f70-0a1b2c3d4e01'],
+  ])('finds the app with its supported languages by %s', async (filter) => {
+    const answer = await get(
+      msg(
+        `/FalvoApplications?$filter=${encodeURIComponent(filter)}&$expand=falvoSupportedLanguages&$top=1`,
+      ),
+    );
+    expect(answer.body.value).toHaveLength(1);
+    expect(
+      answer.body.value[0].falvoSupportedLanguages.map(
+        (l: { languageCode: string }) => l.languageCode,
+      ),
+    ).toEqual(['de-DE', 'en-US', 'it-IT']);
+  });
+
+  it('selects members, blanks after commas included', async () => {
+    const answer = await get(
+      iot(`/IOTAssets?$select=${encodeURIComponent('type, companyId, id')}`),
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body['@odata.context']).toBe(
+      'http://localhost:4304/api/v2/$metadata#IOTAssets(type,companyId,id)',
+    );
+    expect(answer.body.value.length).toBeGreaterThanOrEqual(12);
+    for (const asset of answer.body.value)
+      expect(Object.keys(asset)).toEqual(['type', 'companyId', 'id']);
+  });
+
+  it('orders, skips and takes', async () => {
+    const all = (await get(iot('/IOTAssets?$orderby=serialNumber'))).body.value.map(
+      (a: Json) => a.serialNumber,
+    );
+    expect(all).toEqual([...all].sort());
+    const page = (await get(iot('/IOTAssets?$orderby=serialNumber&$skip=2&$top=3'))).body.value;
+    expect(page.map((a: Json) => a.serialNumber)).toEqual(all.slice(2, 5));
+  });
+
+  it('sorts null dates first and date texts by instant', async () => {
+    const dates = (await get(iot('/IOTAssets?$orderby=nextMaintenaceDate%20desc'))).body.value.map(
+      (a: Json) => a.nextMaintenaceDate,
+    );
+    const present = dates.filter((d: string | null) => d !== null);
+    expect(dates.slice(present.length).every((d: unknown) => d === null)).toBe(true);
+    expect(present.map(Date.parse)).toEqual([...present.map(Date.parse)].sort((a, b) => b - a));
+  });
+
+  it('reads one record by GUID key, in either case', async () => {
+    const upper = COMPANY_VELMORA.toUpperCase();
+    const answer = await get(odataUrl('customer', `/Companies(${upper})`));
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({
+      '@odata.context': 'http://localhost:4303/api/v2/$metadata#Companies/$entity',
+      id: COMPANY_VELMORA,
+      name: 'Velmora Demo AG',
+    });
+  });
+
+  it('answers the other entity sets with empty lists', async () => {
+    for (const target of [
+      iot('/Alarms'),
+      msg('/Topics'),
+      odataUrl('customer', '/CompanyUserMappings'),
+    ]) {
+      const answer = await get(target);
+      expect([answer.status, answer.body.value]).toEqual([200, []]);
+    }
+  });
+
+  it('serves the seed pictures from the static host', async () => {
+    const asset = (await get(iot('/IOTAssets'))).body.value.find((a: Json) => a.imageUrl !== null);
+    const picture = await fetch(asset.imageUrl);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+  });
+});
+
+describe('malformed requests', () => {
+  it.each([
+    ['/IOTAssets?$filter=type%20ne%20%27x%27', 400],
+    ['/IOTAssets?$filter=', 400],
+    ['/IOTAssets?$filter=nextMaintenanceDate%20eq%20null', 400],
+    ['/IOTAssets?$filter=location%20eq%20null', 400],
+    ['/IOTAssets?$select=nope', 400],
+    ['/IOTAssets?$expand=nope', 400],
+    ['/IOTAssets?$expand=location($select=id)', 400],
+    ['/IOTAssets?$orderby=type%20sideways', 400],
+    ['/IOTAssets?$top=-1', 400],
+    ['/IOTAssets?$skip=x', 400],
+    ['/IOTAssets?$count=yes', 400],
+    ['/IOTAssets?$search=x', 400],
+    ['/IOTAssets?$top=1&$top=2', 400],
+    ['/IOTAssets?$filter=%E0%A4%A', 400],
+    ['/IOTAssets(not-a-key)', 400],
+    ["/IOTAssets('it''s')", 404],
+    ['/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-0000000000ff)', 404],
+    ['/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-000000000001)?$filter=type%20eq%20%27x%27', 400],
+    ['/Nothing', 404],
+  ])('%s answers %i with an OData error', async (path, status) => {
+    const answer = await get(iot(path));
+    expect(answer.status).toBe(status);
+    expect(answer.body.error).toEqual({ code: expect.any(String), message: expect.any(String) });
+  });
+
+  it('keeps a raw plus sign in a date-time offset', async () => {
+    const answer = await get(
+      iot('/IOTAssets?$filter=dateCreated%20gt%202000-01-01T00:00:00+01:00'),
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body.value.length).toBeGreaterThanOrEqual(12);
+  });
+});
+
+describe('writes', () => {
+  const newAsset = {
+    type: 'Quirra Sentinel',
+    serialNumber: 'QS-1',
+    model: 'QS-200',
+    manufacturer: 'Quirra',
+    location: null,
+  };
+
+  it('creates with a new id and creation date, and the record can be read back', async () => {
+    const created = await call(iot('/IOTAssets'), token, { method: 'POST', body: newAsset });
+    expect(created.status).toBe(201);
+    expect(created.body.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(created.body.dateCreated).toEqual(expect.any(String));
+    expect(created.body).not.toHaveProperty('location');
+    expect(created.headers.get('location')).toBe(
+      `http://localhost:4304/api/v2/IOTAssets(${created.body.id})`,
+    );
+    const read = await get(iot(`/IOTAssets(${created.body.id})`));
+    expect(read.body).toMatchObject({ serialNumber: 'QS-1', type: 'Quirra Sentinel' });
+  });
+
+  it('refuses a create whose id exists', async () => {
+    const existing = (await get(iot('/IOTAssets?$top=1'))).body.value[0];
+    const answer = await call(iot('/IOTAssets'), token, {
+      method: 'POST',
+      body: { id: existing.id },
+    });
+    expect(answer.status).toBe(409);
+  });
+
+  it('replaces with PUT: members left out are gone, the key stays', async () => {
+    const asset = (await get(iot('/IOTAssets?$top=1'))).body.value[0];
+    const { macAddress: _dropped, ...rest } = asset;
+    const put = await call(iot(`/IOTAssets(${asset.id})`), token, {
+      method: 'PUT',
+      body: { ...rest, model: 'QS-300' },
+    });
+    expect([put.status, put.body]).toEqual([204, undefined]);
+    const read = (await get(iot(`/IOTAssets(${asset.id})`))).body;
+    expect(read.model).toBe('QS-300');
+    expect(read).not.toHaveProperty('macAddress');
+    expect(read.id).toBe(asset.id);
+  });
+
+  it('merges with PATCH and keeps expanded data of the record', async () => {
+    const n = (await get(msg('/PushNotifications?$top=1&$expand=pushNotificationTranslations')))
+      .body.value[0];
+    const when = '2030-01-01T00:00:00.000Z';
+    const patch = await call(msg(`/PushNotifications(${n.id})`), token, {
+      method: 'PATCH',
+      body: { dateCreated: when, pushNotificationTranslations: [] },
+    });
+    expect(patch.status).toBe(204);
+    const read = (
+      await get(msg(`/PushNotifications(${n.id})?$expand=pushNotificationTranslations`))
+    ).body;
+    expect(read.dateCreated).toBe(when);
+    expect(read.companyId).toBe(n.companyId);
+    expect(read.pushNotificationTranslations).toEqual(n.pushNotificationTranslations);
+  });
+
+  it('patches only the sent member of an asset', async () => {
+    const before = (await get(iot('/IOTAssets?$top=1'))).body.value[0];
+    await call(iot(`/IOTAssets(${before.id})`), token, {
+      method: 'PATCH',
+      body: { enablePushNotification: !before.enablePushNotification },
+    });
+    const after = (await get(iot(`/IOTAssets(${before.id})`))).body;
+    expect(after).toEqual({
+      ...before,
+      '@odata.context': after['@odata.context'],
+      enablePushNotification: !before.enablePushNotification,
+    });
+  });
+
+  it.each([
+    ['PUT', { id: '5a6b7c8d-1e2f-4a3b-8c4d-0000000000ff' }, 400],
+    ['PATCH', { id: '5a6b7c8d-1e2f-4a3b-8c4d-0000000000ff' }, 400],
+    ['PATCH', [1, 2], 400],
+  ])('%s with body %j answers %i and changes nothing', async (method, body, status) => {
+    const before = (await get(iot('/IOTAssets?$top=1'))).body.value[0];
+    const answer = await call(iot(`/IOTAssets(${before.id})`), token, { method, body });
+    expect(answer.status).toBe(status);
+    expect((await get(iot(`/IOTAssets(${before.id})`))).body).toMatchObject(before);
+  });
+
+  it('deletes, after which the key is unknown; reset brings the seed back', async () => {
+    const profiles = (await get(msg('/FalvoApplicationDeviceProfiles'))).body.value;
+    const target = `/FalvoApplicationDeviceProfiles(${profiles[0].id})`;
+    expect((await call(msg(target), token, { method: 'DELETE' })).status).toBe(204);
+    expect((await get(msg(target))).status).toBe(404);
+    expect((await call(msg(target), token, { method: 'DELETE' })).status).toBe(404);
+    await control('/reset', 'POST');
+    expect((await get(msg(target))).status).toBe(200);
+  });
+
+  it.each([
+    ['DELETE', '/IOTAssets', 405],
+    ['POST', '/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-000000000001)', 405],
+    ['PATCH', '/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-0000000000ff)', 404],
+  ])('%s %s answers %i', async (method, path, status) => {
+    expect((await call(iot(path), token, { method, body: {} })).status).toBe(status);
+  });
+});
+
+describe('device registration and token check', () => {
+  const registration = (fcmToken: string, extra: Record<string, unknown> = {}) => ({
+    falvoRegistrationDto: {
+      appVersion: '1.0.0',
+      applicationPackageId: 'one.velmora.keltris',
+      buildNumber: '7',
+      environmentKey: 'Production',
+      fcmToken,
+      userId: null,
+      userOrigin: 'http://localhost:4301',
+      languageCode: 'it-IT',
+      os: 'ios',
+      osVersion: '17.5',
+      serialNumber: 'phone-1',
+      ...extra,
+    },
+  });
+  const validate = async (fcmToken: string) =>
+    (
+      await call(msg('/ValidateToken'), token, {
+        method: 'POST',
+        body: { token: fcmToken, applicationPackageId: 'one.velmora.keltris' },
+      })
+    ).body;
+
+  it('registers a device that sign-out can find, and the token check accepts its token', async () => {
+    expect(await validate('token-a')).toEqual({ value: { success: false } });
+    const answer = await call(msg('/RegisterToPlatform'), token, {
+      method: 'POST',
+      body: registration('token-a'),
+    });
+    expect(answer.status).toBe(204);
+    expect(await validate('token-a')).toEqual({ value: { success: true } });
+    const filter = encodeURIComponent(
+      "fcmToken eq 'token-a' and falvoApplicationId eq '2b4d6f80-91a3-4c5e-8f70-0a1b2c3d4e01'",
+    );
+    const found = (await get(msg(`/FalvoApplicationDeviceProfiles?$filter=${filter}`))).body.value;
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatchObject({
+      languageCode: 'it-IT',
+      userId: '3e8b1c40-2d5f-4a6b-9c7d-000000000002',
+    });
+  });
+
+  it('replaces the registration of the same device instead of adding one', async () => {
+    await call(msg('/RegisterToPlatform'), token, {
+      method: 'POST',
+      body: registration('token-a'),
+    });
+    await call(msg('/RegisterToPlatform'), token, {
+      method: 'POST',
+      body: registration('token-b'),
+    });
+    expect(await validate('token-a')).toEqual({ value: { success: false } });
+    expect(await validate('token-b')).toEqual({ value: { success: true } });
+  });
+
+  it.each([
+    [{}, 400],
+    [registration('x', { applicationPackageId: 'one.other.app' }), 400],
+    [registration('x', { fcmToken: null }), 400],
+    [registration('x', { userId: '3e8b1c40-2d5f-4a6b-9c7d-000000000001' }), 403],
+  ])('refuses the registration %j with %i', async (body, status) => {
+    expect((await call(msg('/RegisterToPlatform'), token, { method: 'POST', body })).status).toBe(
+      status,
+    );
+  });
+
+  it('refuses a token check without a token', async () => {
+    const answer = await call(msg('/ValidateToken'), token, {
+      method: 'POST',
+      body: { applicationPackageId: 'one.velmora.keltris' },
+    });
+    expect(answer.status).toBe(400);
+  });
+});

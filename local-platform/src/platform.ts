@@ -1,0 +1,139 @@
+import { createServer, type Server } from 'node:http';
+import type { Express } from 'express';
+import { TokenStore } from './auth/tokens';
+import {
+  BIND_ADDRESS,
+  CONTROL_PORT,
+  HOST_PORTS,
+  ODATA_ROOT_PATH,
+  originOf,
+  readSettings,
+  type HostName,
+  type PlatformSettings,
+} from './config';
+import { createControlApp } from './control/control-app';
+import { FaultRegistry } from './control/faults';
+import { createHostApp } from './http/host-app';
+import { identityApiRouter } from './identity/identity-api';
+import { identityServerRouter } from './identity/identity-server';
+import { EntityStore } from './odata/entity-store';
+import { odataRouter } from './odata/odata-router';
+import { CUSTOMER_SERVICE, seedCustomerService } from './services/customer-service';
+import { IOT_ASSET_SERVICE, seedIotAssetService } from './services/iot-asset-service';
+import { messagingActions } from './services/messaging-actions';
+import { MESSAGING_SERVICE, seedMessagingService } from './services/messaging-service';
+import { staticFilesRouter } from './static/static-files';
+import { attachTelemetrySocket } from './telemetry/telemetry-socket';
+
+export interface PlatformHandle {
+  close(): Promise<void>;
+}
+
+function listen(server: Server, port: number, label: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: NodeJS.ErrnoException) => {
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(`local platform: port ${port} (${label}) is already in use`)
+          : error,
+      );
+    };
+    server.once('error', onError);
+    server.listen(port, BIND_ADDRESS, () => {
+      server.off('error', onError);
+      resolve();
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) {
+      resolve();
+      return;
+    }
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+/** Starts every listener of the local platform on its fixed loopback port. */
+export async function startPlatform(
+  settings: PlatformSettings = readSettings(),
+): Promise<PlatformHandle> {
+  const tokens = new TokenStore();
+  const faults = new FaultRegistry();
+  const stores = {
+    customer: new EntityStore(() => seedCustomerService()),
+    iotAsset: new EntityStore(() => seedIotAssetService(Date.now())),
+    messaging: new EntityStore(() => seedMessagingService(Date.now())),
+  };
+  const resetData = () => Object.values(stores).forEach((store) => store.reset());
+
+  const hostApp = (
+    host: HostName,
+    routes: Parameters<typeof createHostApp>[0]['routes'] = [],
+    cacheable = false,
+  ) => createHostApp({ host, appOrigins: settings.appOrigins, faults, routes, cacheable });
+  const odata = (host: HostName, def: typeof CUSTOMER_SERVICE, store: EntityStore, actions = {}) =>
+    hostApp(host, [
+      [
+        ODATA_ROOT_PATH,
+        odataRouter({ def, store, rootUrl: originOf(host) + ODATA_ROOT_PATH, tokens, actions }),
+      ],
+    ]);
+
+  const apps: Record<HostName, Express> = {
+    'identity-server': hostApp('identity-server', [['/', identityServerRouter(tokens, settings)]]),
+    'identity-api': hostApp('identity-api', [['/api', identityApiRouter(tokens)]]),
+    customer: odata('customer', CUSTOMER_SERVICE, stores.customer),
+    'iot-asset': odata('iot-asset', IOT_ASSET_SERVICE, stores.iotAsset),
+    messaging: odata(
+      'messaging',
+      MESSAGING_SERVICE,
+      stores.messaging,
+      messagingActions(stores.messaging),
+    ),
+    telemetry: hostApp('telemetry'),
+    'service-desk': hostApp('service-desk'),
+    static: hostApp('static', [['/', staticFilesRouter()]], true),
+  };
+
+  const servers: Server[] = [];
+  const control = createServer(createControlApp({ faults, tokens, resetData }));
+  servers.push(control);
+  const hostServers = (Object.keys(apps) as HostName[]).map((host) => {
+    const server = createServer(apps[host]);
+    servers.push(server);
+    return [host, server] as const;
+  });
+  const telemetryServer = hostServers.find(([host]) => host === 'telemetry')?.[1];
+  const io =
+    telemetryServer === undefined
+      ? undefined
+      : attachTelemetrySocket(telemetryServer, tokens, settings.appOrigins);
+
+  const close = async () => {
+    faults.close();
+    // socket.io closes the telemetry listener itself; open connections must not hold it up.
+    const telemetryClosed = new Promise<void>((resolve) =>
+      io === undefined ? resolve() : io.close(() => resolve()),
+    );
+    telemetryServer?.closeAllConnections();
+    await Promise.all([
+      telemetryClosed,
+      ...servers.filter((server) => server !== telemetryServer).map(closeServer),
+    ]);
+  };
+
+  try {
+    await Promise.all([
+      listen(control, CONTROL_PORT, 'control'),
+      ...hostServers.map(([host, server]) => listen(server, HOST_PORTS[host], host)),
+    ]);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { close };
+}
