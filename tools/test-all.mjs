@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+const env = { ...process.env, NO_COLOR: '1' };
 const placeholderHosts = {
   KELTRIS_MESSAGING_HOST: 'messaging.keltris.invalid',
   KELTRIS_CUSTOMER_HOST: 'customer.keltris.invalid',
