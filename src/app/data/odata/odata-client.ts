@@ -1,0 +1,52 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer } from 'rxjs';
+
+import { ODATA_API_CONFIGS, ODataApiConfig } from './odata-config';
+import {
+  ODataActionResource,
+  ODataEntitySetResource,
+  ODataRequest,
+  ODataTransport,
+} from './odata-resources';
+
+/**
+ * The OData v4 client over the app's HTTP client: no metadata, no protocol headers, no cache.
+ * A failed request fails its stream with the HTTP client's error.
+ */
+@Injectable({ providedIn: 'root' })
+export class ODataClient implements ODataTransport {
+  private readonly http = inject(HttpClient);
+  private readonly configs = inject(ODATA_API_CONFIGS);
+
+  /** The registration of the API; the first one when no name is given. */
+  api(name?: string): ODataApiConfig {
+    const config =
+      name === undefined ? this.configs[0] : this.configs.find((api) => api.name === name);
+    if (!config) {
+      throw new Error(`OData client: no API named ${name}`);
+    }
+    return config;
+  }
+
+  entitySet<T>(entitySetName: string, apiName?: string): ODataEntitySetResource<T> {
+    return new ODataEntitySetResource<T>(this, this.api(apiName), () => entitySetName);
+  }
+
+  action(actionName: string, apiName?: string): ODataActionResource {
+    return new ODataActionResource(this, this.api(apiName), () => `Default.${actionName}`);
+  }
+
+  send(build: () => ODataRequest): Observable<unknown> {
+    return defer(() => {
+      const { method, url, body, etag } = build();
+      const ifMatch = etag !== undefined && method !== 'GET' && method !== 'POST';
+      return this.http.request(method, url, {
+        body,
+        headers: ifMatch ? new HttpHeaders({ 'If-Match': etag }) : undefined,
+        observe: 'body',
+        responseType: 'json',
+      });
+    });
+  }
+}
