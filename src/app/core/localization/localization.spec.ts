@@ -11,6 +11,8 @@ import { DeviceLanguage } from '../platform/device-language';
 import { DevicePlatform } from '../platform/device-platform';
 import { KeyValueStorage } from '../storage/key-value-storage';
 import { languageResolver } from './language.resolver';
+import { MessagingApiModule } from '../../data/messaging-api';
+import { ODataModule } from '../../data/odata';
 import { localizationProviders } from './localization.module';
 import { LocalizationService } from './localization.service';
 import { translationsInitializerFactory } from './translations.initializer';
@@ -129,6 +131,40 @@ describe('localization', () => {
       (await awaitRequest(http, 'assets/locales/it-IT/it-IT.json')).flush('x', { status: 500, statusText: 'Error' });
       await expect(changed).rejects.toMatchObject({ status: 500 });
       expect(localization.getCurrentLanguage()).toBe('en-US');
+    });
+  });
+
+  describe('getSupportedLanguages', () => {
+    const url =
+      "https://msg.test/api/v2/FalvoApplications?$filter=applicationPackageId%20eq%20'one.velmora.keltris'&$expand=falvoSupportedLanguages";
+
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        imports: [
+          ODataModule.forRoot([{ name: 'MessagingApi', serviceRootUrl: 'https://msg.test/api/v2' }]),
+          MessagingApiModule,
+        ],
+        providers: [localizationProviders(languageResolver), provideHttpClient(), provideHttpClientTesting()],
+      });
+      http = TestBed.inject(HttpTestingController);
+    });
+
+    it('gives the language codes of the first application, in the order received', async () => {
+      const languages = firstValueFrom(TestBed.inject(LocalizationService).getSupportedLanguages());
+      http.expectOne(url).flush({
+        value: [
+          { id: 'a', applicationPackageId: 'one.velmora.keltris', falvoSupportedLanguages: [{ languageCode: 'it-IT' }, { languageCode: 'de-DE' }] },
+          { id: 'b', applicationPackageId: 'one.velmora.keltris', falvoSupportedLanguages: [{ languageCode: 'fr-FR' }] },
+        ],
+      });
+      expect(await languages).toEqual(['it-IT', 'de-DE']);
+    });
+
+    it('fails when the service lists no application', async () => {
+      const languages = firstValueFrom(TestBed.inject(LocalizationService).getSupportedLanguages());
+      http.expectOne(url).flush({ value: [] });
+      await expect(languages).rejects.toThrow(/No application one.velmora.keltris/);
     });
   });
 });
