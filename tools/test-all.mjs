@@ -31,6 +31,15 @@ const steps = [
     report: 'reports/unit.json',
     kind: 'vitest',
   },
+  {
+    // The app's own clients against the running local platform.
+    name: 'integration tests',
+    command:
+      'node tools/with-platform.mjs "npx ng test --watch=false --include \'src/**/*.integration.ts\' ' +
+      '--reporters=json --output-file=reports/integration.json --reporters=default"',
+    report: 'reports/integration.json',
+    kind: 'vitest',
+  },
   vitestNode('local-platform/vitest.config.ts', 'reports/local-platform.json'),
   vitestNode('tools/vitest.config.ts', 'reports/tools.json'),
   {

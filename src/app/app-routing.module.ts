@@ -1,7 +1,22 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
-export const appRoutes: Routes = [];
+import { AuthGuard } from './core/auth/auth.guard';
+import { LoginGuard } from './core/auth/login.guard';
+
+export const appRoutes: Routes = [
+  {
+    path: 'login',
+    canActivateChild: [LoginGuard],
+    loadChildren: () => import('./core/login/login.module').then((m) => m.LoginModule),
+  },
+  {
+    path: '',
+    canLoad: [AuthGuard],
+    canActivateChild: [AuthGuard],
+    loadChildren: () => import('./monitoring/shell/shell.module').then((m) => m.ShellModule),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules })],

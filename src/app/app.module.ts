@@ -8,17 +8,24 @@ import { ActionsSubject } from '@ngrx/store';
 
 import { appEnvironment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
+import { AuthModule } from './core/auth/auth.module';
 import { CoreModule } from './core/core.module';
 import { DebugService, debugModeInitializerFactory } from './core/debug/debug.service';
 import { AppErrorHandler } from './core/error/app-error-handler';
+import { IdentityApiModule } from './core/identity-api/identity-api.module';
 import { languageResolver } from './core/localization/language.resolver';
 import { LocalizationModule } from './core/localization/localization.module';
 import { LoggerModule } from './core/logger/logger.module';
+import { PermissionsModule } from './core/permissions/permissions.module';
 import { SocketClientModule } from './core/socket/socket-client.module';
 import { LocalDataService } from './core/storage/local-data.service';
 import { actionStreamInitializerFactory } from './core/store/action-stream.initializer';
 import { LoadingService } from './core/store/loading.service';
 import { RootStoreModule, storeDevtools } from './core/store/root-store.module';
+import { CustomerApiModule } from './data/customer-api';
+import { IOTAssetApiModule } from './data/iot-asset-api';
+import { MessagingApiModule } from './data/messaging-api';
+import { ODataModule, apiConfigs } from './data/odata';
 import { RootComponent } from './root.component';
 
 // The order of these imports is the order of the start-up initializers, of the routes and of
@@ -32,8 +39,15 @@ import { RootComponent } from './root.component';
     CoreModule,
     IonicModule.forRoot({ swipeBackEnabled: true }),
     LocalizationModule.forRoot(languageResolver),
+    AuthModule.forRoot({ ...appEnvironment.identity, grant_type: 'password' }),
+    ODataModule.forRoot(apiConfigs),
     RootStoreModule,
+    MessagingApiModule,
+    CustomerApiModule,
+    IOTAssetApiModule,
     LoggerModule.forRoot(appEnvironment.appLoggingLevel),
+    IdentityApiModule.withConfig(appEnvironment.identityApiUrl),
+    PermissionsModule,
     SocketClientModule.forRoot({
       url: appEnvironment.mqtt_bridge_socket_url,
       options: { transports: ['websocket'], upgrade: true, autoConnect: false },

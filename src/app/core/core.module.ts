@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 
+import { AuthCoreModule } from './auth/auth-core.module';
+
 /** Root-wide services of the core; authentication joins it with the sign-in feature. */
-@NgModule()
+@NgModule({ imports: [AuthCoreModule] })
 export class CoreModule {}

@@ -6,6 +6,7 @@ describe('maskSecrets', () => {
     ['a token in a query', 'GET /x?access_token=secret987&page=2', 'GET /x?access_token=****t987&page=2'],
     ['a password in a form body', 'username=a&password=keltris-demo', 'username=a&password=****demo'],
     ['a short secret', 'Bearer ab', 'Bearer ****'],
+    ['secrets in JSON text', '{"access_token": "tok-98765", "user":"a","password":"keltris-demo"}', '{"access_token": "****8765", "user":"a","password":"****demo"}'],
     ['plain text', 'Online 12 devices', 'Online 12 devices'],
   ])('masks %s', (_case, text, expected) => {
     expect(maskSecrets(text)).toBe(expected);

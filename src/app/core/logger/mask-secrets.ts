@@ -3,6 +3,9 @@ const BEARER = /\b(Bearer|Basic)\s+([A-Za-z0-9._~+/=-]+)/g;
 const QUERY_SECRET =
   /([?&](?:access_token|refresh_token|id_token|token|password|client_secret|code)=)([^&#\s"']+)/gi;
 
+const JSON_SECRET =
+  /("(?:access_token|refresh_token|id_token|push_token|token|password|client_secret|authorization)"\s*:\s*")((?:[^"\\]|\\.)*)"/gi;
+
 /** Keeps the last 4 characters of a secret, so that entries can still be told apart. */
 export function maskSecret(secret: string): string {
   return secret.length <= 4 ? '****' : `****${secret.slice(-4)}`;
@@ -11,7 +14,8 @@ export function maskSecret(secret: string): string {
 export function maskSecretsInText(text: string): string {
   return text
     .replace(BEARER, (_m, scheme: string, secret: string) => `${scheme} ${maskSecret(secret)}`)
-    .replace(QUERY_SECRET, (_m, prefix: string, secret: string) => prefix + maskSecret(secret));
+    .replace(QUERY_SECRET, (_m, prefix: string, secret: string) => prefix + maskSecret(secret))
+    .replace(JSON_SECRET, (_m, prefix: string, secret: string) => `${prefix}${maskSecret(secret)}"`);
 }
 
 /**

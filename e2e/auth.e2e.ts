@@ -1,0 +1,99 @@
+import { Page, Request } from '@playwright/test';
+
+import { DEMO_USERS } from '../local-platform/seed/users';
+import { CONTROL, expect, resetPlatform, test } from './fixtures';
+
+const TOKEN_ENDPOINT = 'http://localhost:4301/connect/token';
+const ADMIN = DEMO_USERS.find((user) => user.userName === 'admin')!;
+const CLAIMS_PATH = `/api/users/${ADMIN.sub}/claims`;
+
+async function control(
+  page: Page,
+  method: 'post' | 'put',
+  path: string,
+  data: object,
+): Promise<void> {
+  const response = await page.request[method](`${CONTROL}${path}`, { data });
+  expect(response.ok()).toBe(true);
+}
+
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Username' }).fill(username);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Moves to an address inside the running app, as a link or the back button would; no reload. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+function isClaimsRequest(request: Request): boolean {
+  return (
+    request.url().startsWith(`http://localhost:4302${CLAIMS_PATH}`) && request.method() === 'GET'
+  );
+}
+
+test.describe('sign-in', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetPlatform(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a wrong password shows "Login failed" and stays on "login"', async ({ page }) => {
+    await signIn(page, 'admin', 'not-the-password');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await expect(alert.getByText('Login failed')).toBeVisible();
+    await expect(alert.getByText('Please check your credentials and try again')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await alert.getByRole('button', { name: 'Close' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue('admin');
+  });
+
+  test('the right password leaves "login" and later requests carry the new token', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const tokenAnswer = page.waitForResponse(TOKEN_ENDPOINT);
+    const claimsRequest = page.waitForRequest(isClaimsRequest);
+    await signIn(page, 'admin', 'keltris-demo');
+    const { access_token } = (await (await tokenAnswer).json()) as { access_token: string };
+    await expect(page).toHaveURL('http://localhost:4200/');
+    await expect(page.locator('brisel-shell')).toBeAttached();
+    expect((await claimsRequest).headers()['authorization']).toBe(`Bearer ${access_token}`);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a request answered 401 after the token expired lands on "login"', async ({ page }) => {
+    await control(page, 'put', '/control/token-lifetime', { seconds: 2 });
+    // The claims request of the new session is held until its token has run out.
+    await control(page, 'post', '/control/delays', {
+      path: CLAIMS_PATH,
+      ms: 3_000,
+      host: 'identity-api',
+    });
+    const claimsAnswer = page.waitForResponse((response) => isClaimsRequest(response.request()));
+    await signIn(page, 'admin', 'keltris-demo');
+    await expect(page).toHaveURL('http://localhost:4200/');
+
+    expect((await claimsAnswer).status()).toBe(401);
+    await expect(page).toHaveURL(/\/login$/);
+    // Signed out for good: the guarded root sends the user back to "login".
+    await openInApp(page, '/');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('opening "login" while signed in leads to the root', async ({ page }) => {
+    await signIn(page, 'technician', 'keltris-demo');
+    await expect(page).toHaveURL('http://localhost:4200/');
+    await openInApp(page, '/login');
+    await expect(page).toHaveURL('http://localhost:4200/');
+    await expect(page.locator('brisel-shell')).toBeAttached();
+  });
+});

@@ -1,0 +1,187 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { OAuthService } from 'angular-oauth2-oidc';
+import { ReplaySubject, firstValueFrom } from 'rxjs';
+
+import { AuthService } from './auth.service';
+import { AUTH_CONFIG, PROFILE_SUBJECT } from './auth.tokens';
+import { BaseAuthService } from './base-auth.service';
+import { IdentityClaims } from './identity-claims';
+
+const ALEX: IdentityClaims = {
+  sub: 'u-1',
+  name: 'Alexandra Brenner',
+  role: 'AdminRole',
+  falvoCompany: 'c-1',
+};
+const TOBI: IdentityClaims = {
+  sub: 'u-2',
+  name: 'Tobias Keller',
+  role: 'User',
+  falvoCompany: 'c-1',
+};
+
+/** The OAuth client as far as the app uses it, with a token store of its own. */
+class FakeOAuthClient {
+  token: string | null = null;
+  valid = false;
+  claims: IdentityClaims | null = null;
+  nextLogin: { token: string; claims: IdentityClaims } | Error = new Error('no answer');
+  readonly logOut = vi.fn((_noRedirect?: boolean) => {
+    this.token = null;
+    this.valid = false;
+    this.claims = null;
+  });
+
+  getAccessToken(): string | null {
+    return this.token;
+  }
+  hasValidAccessToken(): boolean {
+    return this.valid;
+  }
+  getIdentityClaims(): IdentityClaims | null {
+    return this.claims;
+  }
+  async fetchTokenUsingPasswordFlowAndLoadUserProfile(
+    _username: string,
+    _password: string,
+  ): Promise<object> {
+    const answer = this.nextLogin;
+    if (answer instanceof Error) {
+      throw answer;
+    }
+    this.token = answer.token;
+    this.valid = true;
+    this.claims = answer.claims;
+    return {};
+  }
+}
+
+describe('AuthService', () => {
+  let oauth: FakeOAuthClient;
+  let profile: ReplaySubject<IdentityClaims>;
+  const navigate = vi.fn();
+
+  function configure(loadUserProfile = true): void {
+    TestBed.configureTestingModule({
+      providers: [
+        AuthService,
+        BaseAuthService,
+        { provide: OAuthService, useValue: oauth },
+        { provide: AUTH_CONFIG, useValue: { loadUserProfile } },
+        { provide: PROFILE_SUBJECT, useValue: profile },
+        { provide: Router, useValue: { navigate } },
+      ],
+    });
+  }
+
+  function record(service: BaseAuthService): (IdentityClaims | null)[] {
+    const seen: (IdentityClaims | null)[] = [];
+    service.whoAmI.subscribe((claims) => seen.push(claims));
+    return seen;
+  }
+
+  beforeEach(() => {
+    oauth = new FakeOAuthClient();
+    profile = new ReplaySubject<IdentityClaims>(1);
+    navigate.mockReset().mockResolvedValue(true);
+  });
+
+  describe('whoAmI over time', () => {
+    it('is null at creation and carries start-up claims published later', () => {
+      configure();
+      const seen = record(TestBed.inject(AuthService));
+      profile.next(ALEX);
+      expect(seen).toEqual([null, ALEX]);
+    });
+
+    it('carries start-up claims published before the service was created', () => {
+      profile.next(ALEX);
+      configure();
+      expect(record(TestBed.inject(AuthService)).at(-1)).toEqual(ALEX);
+    });
+
+    it('carries the claims of each sign-in and null after each sign-out', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      const seen = record(service);
+      oauth.nextLogin = { token: 't-1', claims: ALEX };
+      await service.login('admin', 'pw');
+      await service.logOut();
+      oauth.nextLogin = { token: 't-2', claims: TOBI };
+      await service.login('technician', 'pw');
+      expect(seen).toEqual([null, ALEX, null, TOBI]);
+    });
+
+    it('ignores start-up claims when the profile is not to be loaded', () => {
+      profile.next(ALEX);
+      configure(false);
+      expect(record(TestBed.inject(AuthService))).toEqual([null]);
+    });
+
+    it('reaches the base service too', () => {
+      configure();
+      const seen = record(TestBed.inject(BaseAuthService));
+      profile.next(TOBI);
+      expect(seen).toEqual([null, TOBI]);
+    });
+  });
+
+  describe('login', () => {
+    it('signs in, publishes the claims and replaces the current entry with the root', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      oauth.nextLogin = { token: 't-1', claims: ALEX };
+      await service.login('admin', 'keltris-demo');
+      expect(await service.isAuthenticated).toBe(true);
+      expect(await firstValueFrom(service.whoAmI)).toEqual(ALEX);
+      expect(navigate).toHaveBeenCalledExactlyOnceWith([''], { replaceUrl: true });
+    });
+
+    it('fails on wrong credentials without publishing or navigating', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      const seen = record(service);
+      oauth.nextLogin = new Error('invalid_grant');
+      await expect(service.login('admin', 'wrong')).rejects.toThrow('invalid_grant');
+      expect(seen).toEqual([null]);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(await service.isAuthenticated).toBe(false);
+    });
+  });
+
+  describe('logOut', () => {
+    it('clears the claims, signs out of the OAuth client without redirect and opens "login"', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      oauth.nextLogin = { token: 't-1', claims: ALEX };
+      await service.login('admin', 'pw');
+      await service.logOut();
+      expect(await firstValueFrom(service.whoAmI)).toBeNull();
+      expect(oauth.logOut).toHaveBeenCalledExactlyOnceWith(true);
+      expect(navigate).toHaveBeenLastCalledWith(['login'], { replaceUrl: true });
+      expect(await service.isAuthenticated).toBe(false);
+    });
+
+    it('leaves the same state when run twice', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      await Promise.all([service.logOut(), service.logOut()]);
+      expect(await firstValueFrom(service.whoAmI)).toBeNull();
+      expect(navigate.mock.calls).toEqual([
+        [['login'], { replaceUrl: true }],
+        [['login'], { replaceUrl: true }],
+      ]);
+    });
+  });
+
+  it('accessToken gives the token held at subscription time', async () => {
+    configure();
+    const service = TestBed.inject(AuthService);
+    const token = service.accessToken;
+    expect(await firstValueFrom(token)).toBeNull();
+    oauth.nextLogin = { token: 't-new', claims: ALEX };
+    await service.login('admin', 'pw');
+    expect(await firstValueFrom(token)).toBe('t-new');
+  });
+});

@@ -1,0 +1,4 @@
+export interface UserClaim {
+  claimType: string;
+  claimValue: string;
+}

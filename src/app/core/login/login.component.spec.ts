@@ -1,0 +1,275 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Directive,
+  ElementRef,
+  HostListener,
+  forwardRef,
+  inject,
+} from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
+
+import { AuthService } from '../auth/auth.service';
+import { ImageResizeDirective } from './image-resize.directive';
+import { LoginComponent } from './login.component';
+
+/** Ionic's input accessor is left out with IonicModule; this one speaks the same events. */
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for Ionic's own accessor
+  selector: 'ion-input[formControlName]',
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInputAccessor), multi: true },
+  ],
+})
+class IonInputAccessor implements ControlValueAccessor {
+  private readonly element =
+    inject<ElementRef<HTMLElement & { value?: string }>>(ElementRef).nativeElement;
+  private onChange: (value: string) => void = () => undefined;
+
+  writeValue(value: string): void {
+    this.element.value = value;
+  }
+  registerOnChange(fn: (value: string) => void): void {
+    this.onChange = fn;
+  }
+  registerOnTouched(): void {
+    // not needed here
+  }
+  @HostListener('ionInput', ['$event'])
+  onIonInput(event: CustomEvent<{ value?: string | null }>): void {
+    this.onChange(event.detail.value ?? '');
+  }
+}
+
+const GERMAN = {
+  Username: 'Benutzername',
+  Password: 'Passwort',
+  Login: 'Anmelden',
+  Support: 'Support',
+  serviceDesk: { getDemo: 'Demo anfragen' },
+  'Velmora Brandschutz': 'VELMORA Brandschutz',
+  'Please wait': 'Bitte warten',
+  'Login failed': 'Anmeldung fehlgeschlagen',
+  'Please check your credentials and try again':
+    'Bitte überprüfen Sie Ihre Zugangsdaten und versuchen Sie es erneut',
+  Close: 'Schließen',
+};
+
+describe('LoginComponent', () => {
+  let fixture: ComponentFixture<LoginComponent>;
+  let page: HTMLElement;
+  let steps: string[];
+  let login: ReturnType<typeof vi.fn>;
+  let loadingOptions: unknown[];
+  let alertOptions: unknown[];
+
+  beforeEach(async () => {
+    steps = [];
+    loadingOptions = [];
+    alertOptions = [];
+    login = vi.fn(async () => void steps.push('login'));
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(): void {
+          // the logo's size does not matter here
+        }
+        disconnect(): void {
+          // nothing to stop
+        }
+      },
+    );
+    TestBed.configureTestingModule({
+      declarations: [LoginComponent],
+      imports: [
+        ReactiveFormsModule,
+        TranslateModule.forRoot(),
+        ImageResizeDirective,
+        IonInputAccessor,
+      ],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        { provide: AuthService, useValue: { login } },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async (options: unknown) => {
+              loadingOptions.push(options);
+              return {
+                present: async () => void steps.push('loading shown'),
+                dismiss: async () => void steps.push('loading hidden'),
+              };
+            },
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: unknown) => {
+              alertOptions.push(options);
+              return { present: async () => void steps.push('alert shown') };
+            },
+          },
+        },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de-DE', GERMAN);
+    translate.use('de-DE');
+    fixture = TestBed.createComponent(LoginComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    page = fixture.nativeElement;
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const button = () => page.querySelector<HTMLIonButtonElement>('ion-button.login-button')!;
+  const inputs = () => [...page.querySelectorAll('ion-input')];
+
+  function type(field: 'username' | 'password', value: string): void {
+    const input = inputs()[field === 'username' ? 0 : 1];
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    fixture.detectChanges();
+  }
+
+  function pressEnter(field: 'username' | 'password'): void {
+    inputs()[field === 'username' ? 0 : 1].dispatchEvent(
+      new KeyboardEvent('keyup', { key: 'Enter' }),
+    );
+  }
+
+  describe('form', () => {
+    it.each([
+      ['', '', true],
+      ['admin', '', true],
+      ['', 'keltris-demo', true],
+      ['admin', 'keltris-demo', false],
+    ])(
+      'with user name "%s" and password "%s" the button is disabled: %s',
+      (username, password, disabled) => {
+        type('username', username);
+        type('password', password);
+        expect(button().disabled).toBe(disabled);
+      },
+    );
+
+    it('shows translated labels, the links and the footer with the year', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 4, 1));
+      const later = TestBed.createComponent(LoginComponent);
+      later.detectChanges();
+      vi.useRealTimers();
+      const root: HTMLElement = later.nativeElement;
+      const [username, password] = [...root.querySelectorAll('ion-input')];
+      expect([
+        username.label,
+        username.getAttribute('type'),
+        username.getAttribute('autocomplete'),
+      ]).toEqual(['Benutzername', 'email', 'username']);
+      expect([password.label, password.type, password.getAttribute('autocomplete')]).toEqual([
+        'Passwort',
+        'password',
+        'current-password',
+      ]);
+      const links = [...root.querySelectorAll('.links ion-button')].map((link) => [
+        link.textContent?.trim(),
+        link.getAttribute('routerLink'),
+      ]);
+      expect(links).toEqual([
+        ['Support', '/support'],
+        ['Demo anfragen', '/get-demo'],
+      ]);
+      expect(root.querySelector('.login-button')?.textContent?.trim()).toBe('Anmelden');
+      expect(root.querySelector('footer')?.textContent).toBe('© VELMORA Brandschutz2026');
+    });
+
+    it('takes a user name that arrives by change event only, as autofill does', () => {
+      inputs()[0].dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'technician' } }));
+      expect(fixture.componentInstance.form.controls.username.value).toBe('technician');
+    });
+
+    it('switches the password between hidden and shown', () => {
+      const icon = page.querySelector('ion-icon')!;
+      const states = () => [inputs()[1].type, icon.name];
+      expect(states()).toEqual(['password', 'eye-off']);
+      icon.click();
+      fixture.detectChanges();
+      expect(states()).toEqual(['text', 'eye']);
+      icon.click();
+      fixture.detectChanges();
+      expect(states()).toEqual(['password', 'eye-off']);
+    });
+
+    it('moves on from the user name to the password with Enter', () => {
+      const setFocus = vi.fn(async () => undefined);
+      Object.assign(inputs()[1], { setFocus });
+      pressEnter('username');
+      expect(setFocus).toHaveBeenCalledOnce();
+    });
+
+    it('signs in with Enter in the password field only when the form is valid', async () => {
+      type('username', 'admin');
+      pressEnter('password');
+      await fixture.whenStable();
+      expect(login).not.toHaveBeenCalled();
+      type('password', 'keltris-demo');
+      pressEnter('password');
+      await vi.waitFor(() => expect(login).toHaveBeenCalledWith('admin', 'keltris-demo'));
+    });
+  });
+
+  describe('signing in', () => {
+    beforeEach(() => {
+      type('username', 'admin');
+      type('password', 'keltris-demo');
+    });
+
+    it('shows "Please wait" while signing in and hides it afterwards', async () => {
+      await fixture.componentInstance.login();
+      expect(login).toHaveBeenCalledWith('admin', 'keltris-demo');
+      expect(loadingOptions).toEqual([{ message: 'Bitte warten' }]);
+      expect(steps).toEqual(['loading shown', 'login', 'loading hidden']);
+      expect(alertOptions).toEqual([]);
+    });
+
+    it('on failure logs it, hides the overlay and shows the translated alert; the fields keep their values', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      login.mockImplementation(async () => {
+        steps.push('login');
+        throw { status: 400, error: { error: 'invalid_grant' } };
+      });
+      await fixture.componentInstance.login();
+      expect(steps).toEqual(['loading shown', 'login', 'loading hidden', 'alert shown']);
+      expect(alertOptions).toEqual([
+        {
+          header: 'Anmeldung fehlgeschlagen',
+          message: 'Bitte überprüfen Sie Ihre Zugangsdaten und versuchen Sie es erneut',
+          buttons: [{ text: 'Schließen', role: 'cancel' }],
+        },
+      ]);
+      expect(log).toHaveBeenCalledWith(
+        'Login error',
+        '{"status":400,"error":{"error":"invalid_grant"}}',
+      );
+      expect(fixture.componentInstance.form.getRawValue()).toEqual({
+        username: 'admin',
+        password: 'keltris-demo',
+      });
+    });
+
+    it('still shows the alert for a failure that cannot be written as JSON', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const cyclic: Record<string, unknown> = {};
+      cyclic['self'] = cyclic;
+      login.mockRejectedValue(cyclic);
+      await fixture.componentInstance.login();
+      expect(steps).toEqual(['loading shown', 'loading hidden', 'alert shown']);
+    });
+  });
+});

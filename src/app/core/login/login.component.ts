@@ -1,0 +1,93 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+
+import { AuthService } from '../auth/auth.service';
+import { LocalizationService } from '../localization/localization.service';
+import { maskSecretsInText } from '../logger/mask-secrets';
+
+interface Focusable {
+  setFocus(): Promise<void>;
+}
+
+function errorText(error: unknown): string {
+  try {
+    return maskSecretsInText(JSON.stringify(error) ?? String(error));
+  } catch {
+    return String(error);
+  }
+}
+
+@Component({
+  selector: 'brisel-login',
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.scss',
+  standalone: false,
+})
+export class LoginComponent {
+  private readonly authService = inject(AuthService);
+  private readonly localization = inject(LocalizationService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly alertController = inject(AlertController);
+
+  readonly form = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  passwordType: 'password' | 'text' = 'password';
+  passwordIcon: 'eye-off' | 'eye' = 'eye-off';
+  readonly year = new Date().getFullYear();
+
+  constructor() {
+    addIcons({ eye, 'eye-off': eyeOff });
+  }
+
+  /** Autofill may set the field without an input event. */
+  onUsernameChange(value: string | null | undefined): void {
+    this.form.controls.username.setValue(value ?? '');
+  }
+
+  focusPassword(input: Focusable): void {
+    void input.setFocus();
+  }
+
+  onPasswordEnter(): void {
+    if (this.form.valid) {
+      void this.login();
+    }
+  }
+
+  hideShowPassword(): void {
+    this.passwordType = this.passwordType === 'password' ? 'text' : 'password';
+    this.passwordIcon = this.passwordIcon === 'eye-off' ? 'eye' : 'eye-off';
+  }
+
+  async login(): Promise<void> {
+    const loading = await this.createLoadingCtl();
+    await loading.present();
+    const { username, password } = this.form.getRawValue();
+    try {
+      await this.authService.login(username, password);
+      await loading.dismiss();
+    } catch (error) {
+      console.log('Login error', errorText(error));
+      await loading.dismiss();
+      const alert = await this.createErrorAlert();
+      await alert.present();
+    }
+  }
+
+  createLoadingCtl(): Promise<HTMLIonLoadingElement> {
+    return this.loadingController.create({ message: this.localization.getInstant('Please wait') });
+  }
+
+  createErrorAlert(): Promise<HTMLIonAlertElement> {
+    return this.alertController.create({
+      header: this.localization.getInstant('Login failed'),
+      message: this.localization.getInstant('Please check your credentials and try again'),
+      buttons: [{ text: this.localization.getInstant('Close'), role: 'cancel' }],
+    });
+  }
+}
