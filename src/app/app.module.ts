@@ -1,7 +1,6 @@
 import { HttpClientModule } from '@angular/common/http';
 import { ErrorHandler, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { ActionsSubject } from '@ngrx/store';
@@ -21,7 +20,8 @@ import { SocketClientModule } from './core/socket/socket-client.module';
 import { LocalDataService } from './core/storage/local-data.service';
 import { actionStreamInitializerFactory } from './core/store/action-stream.initializer';
 import { LoadingService } from './core/store/loading.service';
-import { RootStoreModule, storeDevtools } from './core/store/root-store.module';
+import { storeDevtools } from './core/store/devtools';
+import { RootStoreModule } from './core/store/root-store.module';
 import { CustomerApiModule } from './data/customer-api';
 import { IOTAssetApiModule } from './data/iot-asset-api';
 import { MessagingApiModule } from './data/messaging-api';
@@ -34,7 +34,6 @@ import { RootComponent } from './root.component';
   declarations: [RootComponent],
   imports: [
     BrowserModule,
-    BrowserAnimationsModule,
     HttpClientModule,
     CoreModule,
     IonicModule.forRoot({ swipeBackEnabled: true }),
@@ -52,7 +51,7 @@ import { RootComponent } from './root.component';
       url: appEnvironment.mqtt_bridge_socket_url,
       options: { transports: ['websocket'], upgrade: true, autoConnect: false },
     }),
-    appEnvironment.production ? [] : storeDevtools,
+    storeDevtools,
     AppRoutingModule,
   ],
   providers: [

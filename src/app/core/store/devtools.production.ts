@@ -1,0 +1,2 @@
+// The store's developer tools stay out of production builds.
+export const storeDevtools = [];
