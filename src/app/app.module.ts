@@ -23,9 +23,13 @@ import { LoadingService } from './core/store/loading.service';
 import { storeDevtools } from './core/store/devtools';
 import { RootStoreModule } from './core/store/root-store.module';
 import { CustomerApiModule } from './data/customer-api';
+import { CustomersStoreModule } from './data/customers/customers-store.module';
 import { IOTAssetApiModule } from './data/iot-asset-api';
+import { IotStoreModule } from './data/iot-assets/iot-store.module';
+import { MessagesStoreModule } from './data/messages/messages-store.module';
 import { MessagingApiModule } from './data/messaging-api';
 import { ODataModule, apiConfigs } from './data/odata';
+import { PushAdminStoreModule } from './data/push-admin/push-admin-store.module';
 import { RootComponent } from './root.component';
 
 // The order of these imports is the order of the start-up initializers, of the routes and of
@@ -41,12 +45,16 @@ import { RootComponent } from './root.component';
     AuthModule.forRoot({ ...appEnvironment.identity, grant_type: 'password' }),
     ODataModule.forRoot(apiConfigs),
     RootStoreModule,
+    CustomersStoreModule,
+    IotStoreModule,
+    PushAdminStoreModule,
     MessagingApiModule,
     CustomerApiModule,
     IOTAssetApiModule,
     LoggerModule.forRoot(appEnvironment.appLoggingLevel),
     IdentityApiModule.withConfig(appEnvironment.identityApiUrl),
     PermissionsModule,
+    MessagesStoreModule,
     SocketClientModule.forRoot({
       url: appEnvironment.mqtt_bridge_socket_url,
       options: { transports: ['websocket'], upgrade: true, autoConnect: false },

@@ -1,0 +1,37 @@
+import { EntityState, createEntityAdapter } from '@ngrx/entity';
+import { createReducer, on } from '@ngrx/store';
+
+import { DeviceType } from './device-type';
+import * as DeviceTypesActions from './device-types.actions';
+
+export const deviceTypesFeatureKey = 'deviceTypes';
+
+export interface DeviceTypesState extends EntityState<DeviceType> {
+  loaded: boolean;
+  added: boolean;
+  updated: boolean;
+  error: unknown;
+  selectedId: string | number | null;
+}
+
+export const deviceTypesAdapter = createEntityAdapter<DeviceType>();
+
+export const initialDeviceTypesState: DeviceTypesState = deviceTypesAdapter.getInitialState({
+  loaded: false,
+  added: false,
+  updated: false,
+  error: null,
+  selectedId: null,
+});
+
+export const deviceTypesReducer = createReducer(
+  initialDeviceTypesState,
+  on(DeviceTypesActions.loadDeviceTypesSuccess, (state, { deviceTypes }) =>
+    deviceTypesAdapter.setAll(deviceTypes, { ...state, loaded: true, error: null }),
+  ),
+  on(DeviceTypesActions.loadDeviceTypesFailure, (state, { error }) => ({ ...state, error })),
+  on(DeviceTypesActions.selectDeviceType, (state, { deviceTypeId }) => ({
+    ...state,
+    selectedId: deviceTypeId,
+  })),
+);

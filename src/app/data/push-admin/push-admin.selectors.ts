@@ -1,0 +1,5 @@
+import { createFeatureSelector } from '@ngrx/store';
+
+import { PushAdminState, pushAdminFeatureKey } from './push-admin.reducer';
+
+export const getPushAdminState = createFeatureSelector<PushAdminState>(pushAdminFeatureKey);

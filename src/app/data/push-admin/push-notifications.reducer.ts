@@ -1,0 +1,46 @@
+import { EntityState, createEntityAdapter } from '@ngrx/entity';
+import { createReducer, on } from '@ngrx/store';
+
+import {
+  EntityStatus,
+  EntityStatusState,
+  initialEntityStatusState,
+} from '../../core/store/entity-status';
+import { PushNotification } from '../models';
+import { PushNotificationFilter } from './push-notification-filter';
+import * as PushNotificationsActions from './push-notifications.actions';
+
+export interface PushNotificationsState extends EntityState<PushNotification>, EntityStatusState {
+  filter: PushNotificationFilter | null;
+  selectedId: string | null;
+}
+
+export const pushNotificationsAdapter = createEntityAdapter<PushNotification>();
+
+export const initialPushNotificationsState: PushNotificationsState =
+  pushNotificationsAdapter.getInitialState({
+    ...initialEntityStatusState,
+    filter: null,
+    selectedId: null,
+  });
+
+export const pushNotificationsReducer = createReducer(
+  initialPushNotificationsState,
+  on(PushNotificationsActions.loadPushNotifications, (state) => ({
+    ...state,
+    status: EntityStatus.Loading,
+  })),
+  on(PushNotificationsActions.loadPushNotificationsSuccess, (state, { pushNotifications }) =>
+    pushNotificationsAdapter.setAll(pushNotifications, {
+      ...state,
+      status: EntityStatus.Idle,
+      error: null,
+    }),
+  ),
+  on(PushNotificationsActions.loadPushNotificationsFailure, (state, { error }) => ({
+    ...state,
+    status: EntityStatus.LoadingError,
+    error,
+  })),
+  on(PushNotificationsActions.setDataFilter, (state, { filter }) => ({ ...state, filter })),
+);
