@@ -85,6 +85,8 @@ describe('RootComponent', () => {
     expect(chrome.showStatusBar).toHaveBeenCalled();
 
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let navigatedInZone: boolean | undefined;
+    router.navigate.mockImplementation(async () => (navigatedInZone = NgZone.isInAngularZone()));
     const zone = TestBed.inject(NgZone);
     zone.runOutsideAngular(() => linkListener!({ url: 'https://links.example/anything/else?x=1' }));
     expect(log.mock.calls).toEqual([
@@ -92,5 +94,6 @@ describe('RootComponent', () => {
       ['navigate to messages'],
     ]);
     expect(router.navigate).toHaveBeenCalledWith(['messages']);
+    expect(navigatedInZone).toBe(true);
   });
 });

@@ -12,6 +12,8 @@ const CANDIDATES = ['de-DE', 'en-US'];
 const KEPT_WHEN_STORED = ['en-US', 'it-IT'];
 
 export async function languageResolver(injector: Injector): Promise<LocalizationConfig> {
+  // First created here, before any language is active, so `languageChanged` replays no start-up language.
+  const localization = injector.get(LocalizationService);
   const localData = injector.get(LocalDataService);
   const stored = await localData.getItem(StorageKey.defaultLang);
   let language = 'de-DE';
@@ -22,7 +24,7 @@ export async function languageResolver(injector: Injector): Promise<Localization
   } else {
     const code = injector.get(DevicePlatform).isPhone
       ? await injector.get(DeviceLanguage).getLanguageCode()
-      : injector.get(LocalizationService).getBrowserLanguage();
+      : localization.getBrowserLanguage();
     language = (code && CANDIDATES.find((candidate) => candidate.includes(code))) || 'de-DE';
   }
   await localData.setItem(StorageKey.defaultLang, language);

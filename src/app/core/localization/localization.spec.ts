@@ -109,7 +109,7 @@ describe('localization', () => {
       );
     });
 
-    it('changes the language: streams give the new text and languageChanged the code', async () => {
+    it('changes the language: streams give the new text and languageChanged only the new code', async () => {
       await start({ greeting: 'Hello' });
       const localization = TestBed.inject(LocalizationService);
       const texts: string[] = [];
@@ -121,7 +121,7 @@ describe('localization', () => {
       (await awaitRequest(http, 'assets/locales/de-DE/de-DE.json')).flush({ greeting: 'Hallo' });
       expect(await changed).toBe('de-DE');
       expect(texts).toEqual(['Hello', 'Hallo']);
-      expect(languages).toEqual(['en-US', 'de-DE']);
+      expect(languages).toEqual(['de-DE']);
     });
 
     it('keeps the active language when the new file fails to load', async () => {

@@ -50,4 +50,23 @@ describe('SocketClient', () => {
     expect(values).toEqual([{ topic: 't' }]);
     expect(socket.handlers.size).toBe(0);
   });
+
+  it('loads the client code again after a failed load', async () => {
+    const socket = fakeSocket();
+    const load = vi
+      .fn<() => Promise<() => typeof socket>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(() => socket);
+    TestBed.configureTestingModule({
+      providers: [
+        SocketClient,
+        { provide: SOCKET_CLIENT_CONFIG, useValue: { url: 'wss://bridge.example', options: {} } },
+        { provide: SOCKET_FACTORY, useValue: load },
+      ],
+    });
+    const client = TestBed.inject(SocketClient);
+    await expect(client.connect()).rejects.toThrow('chunk failed');
+    await client.connect();
+    expect(socket.connect).toHaveBeenCalledTimes(1);
+  });
 });

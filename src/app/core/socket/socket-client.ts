@@ -29,8 +29,13 @@ export class SocketClient {
   private socket?: Promise<Socket>;
 
   private ioSocket(): Promise<Socket> {
-    this.socket ??= this.loadFactory().then((io) =>
-      io(this.config.url, { ...this.config.options, autoConnect: false }),
+    this.socket ??= this.loadFactory().then(
+      (io) => io(this.config.url, { ...this.config.options, autoConnect: false }),
+      (error: unknown) => {
+        // A failed load of the client code is tried again at the next use.
+        this.socket = undefined;
+        throw error;
+      },
     );
     return this.socket;
   }

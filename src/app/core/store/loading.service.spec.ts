@@ -7,6 +7,7 @@ import { LoadingCycle, LoadingService, NamedRecord } from './loading.service';
 describe('LoadingService', () => {
   let shown: number;
   let created: number;
+  let failNextCreate: boolean;
   let service: LoadingService;
   let actions: Subject<NamedRecord>;
   const cycle: LoadingCycle = { presentAction: 'A', dismissAction: ['B', 'C'] };
@@ -14,8 +15,13 @@ describe('LoadingService', () => {
   beforeEach(() => {
     shown = 0;
     created = 0;
+    failNextCreate = false;
     const controller = {
       create: async () => {
+        if (failNextCreate) {
+          failNextCreate = false;
+          throw new Error('overlay failed');
+        }
         created++;
         return {
           present: async () => void shown++,
@@ -52,6 +58,18 @@ describe('LoadingService', () => {
     service.registerLoadingCycles([{ presentAction: 'X', dismissAction: ['X'] }]);
     await dispatch('X');
     expect([shown, created]).toEqual([0, 1]);
+  });
+
+  it('goes on with the queue after an indicator failed to open', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.registerLoadingCycles([cycle]);
+    failNextCreate = true;
+    await dispatch('A');
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'overlay failed' }));
+    await dispatch('A');
+    expect(shown).toBe(1);
+    await dispatch('B');
+    expect(shown).toBe(0);
   });
 
   it('shows nothing without registered cycles', async () => {

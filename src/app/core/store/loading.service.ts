@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, LoadingOptions } from '@ionic/angular';
-import { Observable, Subject, Subscription, concatMap } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from } from 'rxjs';
 
 export interface LoadingCycle {
   presentAction: string;
@@ -32,12 +32,20 @@ export class LoadingService {
   loadingInstance: HTMLIonLoadingElement | undefined;
 
   constructor() {
-    // One item at a time: each starts only when the previous one has finished.
+    // One item at a time: each starts only when the previous one has finished. A failed item
+    // is logged and must not end the queue.
     this.actionQueue
       .pipe(
-        concatMap((item) => (item.type === 'present' ? this.presentLoading() : this.dismissLoading())),
+        concatMap((item) =>
+          from(item.type === 'present' ? this.presentLoading() : this.dismissLoading()).pipe(
+            catchError((error: unknown) => {
+              console.error(error);
+              return EMPTY;
+            }),
+          ),
+        ),
       )
-      .subscribe({ error: (error: unknown) => console.error(error) });
+      .subscribe();
   }
 
   registerActionStream(name: string, stream: Observable<NamedRecord>): void {
