@@ -1,9 +1,15 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import * as customerApi from './customer-api';
 import { CompaniesApiService, CompanyUserMappingsApiService } from './customer-api';
+import * as iotAssetApi from './iot-asset-api';
 import {
   CurrentStatesApiService,
   IOTAssetApiContainerService,
   IOTAssetsApiService,
 } from './iot-asset-api';
+import * as messagingApi from './messaging-api';
 import {
   EmailsApiService,
   FalvoApplicationDeviceProfilesApiService,
@@ -11,6 +17,7 @@ import {
   PushNotificationReceiveStatesApiService,
   PushNotificationsApiService,
 } from './messaging-api';
+import { ODataContainerService, ODataEntitySetService, ODataModule } from './odata';
 
 describe('generated service classes', () => {
   it.each<[string, { prototype: object }, string[]]>([
@@ -142,6 +149,44 @@ describe('generated service classes', () => {
       expect(Object.getOwnPropertyNames(serviceClass.prototype)).toEqual(
         expect.arrayContaining(members),
       );
+    },
+  );
+});
+
+describe('generated modules', () => {
+  const roots = {
+    IOTAssetApi: 'https://iot.test/api/v2',
+    MessagingApi: 'https://msg.test/api/v2',
+    CustomerApi: 'https://customer.test/api/v2',
+  };
+
+  it.each<[keyof typeof roots, Record<string, unknown>, Type<unknown>, number]>([
+    ['CustomerApi', customerApi, customerApi.CustomerApiModule, 2],
+    ['IOTAssetApi', iotAssetApi, iotAssetApi.IOTAssetApiModule, 36],
+    ['MessagingApi', messagingApi, messagingApi.MessagingApiModule, 21],
+  ])(
+    '%s: the module provides its container and every set service, each bound to its own set',
+    (api, exports, module, setCount) => {
+      TestBed.configureTestingModule({
+        imports: [
+          ODataModule.forRoot(
+            Object.entries(roots).map(([name, serviceRootUrl]) => ({ name, serviceRootUrl })),
+          ),
+          module,
+        ],
+      });
+      const container = TestBed.inject(exports[`${api}ContainerService`] as Type<unknown>);
+      expect(container).toBeInstanceOf(ODataContainerService);
+      expect((container as ODataContainerService).apiName).toBe(api);
+
+      const setServices = Object.entries(exports).filter(([name]) => name.endsWith('ApiService'));
+      expect(setServices).toHaveLength(setCount);
+      for (const [className, serviceClass] of setServices) {
+        const service = TestBed.inject(serviceClass as Type<ODataEntitySetService<unknown>>);
+        const set = className.slice(0, -'ApiService'.length);
+        expect(service.apiName).toBe(api);
+        expect(service.entities().endpointUrl()).toBe(`${roots[api]}/${set}`);
+      }
     },
   );
 });
