@@ -38,5 +38,6 @@ export async function demoAccessToken(username = 'technician'): Promise<string> 
 }
 
 export function bearer(token: () => string): HttpInterceptorFn {
-  return (request, next) => next(request.clone({ setHeaders: { Authorization: `Bearer ${token()}` } }));
+  return (request, next) =>
+    next(request.clone({ setHeaders: { Authorization: `Bearer ${token()}` } }));
 }

@@ -55,7 +55,9 @@ export class LocalizationService {
     return this.injector
       .get(FalvoApplicationsApiService)
       .entities()
-      .query((q) => q.filter({ applicationPackageId: APP_PACKAGE_ID }).expand('falvoSupportedLanguages'))
+      .query((q) =>
+        q.filter({ applicationPackageId: APP_PACKAGE_ID }).expand('falvoSupportedLanguages'),
+      )
       .fetch()
       .pipe(
         map(({ entities }) => {
@@ -63,7 +65,9 @@ export class LocalizationService {
           if (!application) {
             throw new Error(`No application ${APP_PACKAGE_ID} on the messaging service`);
           }
-          return (application.falvoSupportedLanguages ?? []).map((language) => language.languageCode);
+          return (application.falvoSupportedLanguages ?? []).map(
+            (language) => language.languageCode,
+          );
         }),
       );
   }

@@ -5,7 +5,11 @@ import { firstValueFrom } from 'rxjs';
 import { bearer, demoAccessToken, resetLocalPlatform } from '../../../testing/platform';
 import { CompaniesApiService, CustomerApiModule } from '../customer-api';
 import { IOTAssetApiModule, IOTAssetsApiService } from '../iot-asset-api';
-import { FalvoApplicationDeviceProfilesApiService, MessagingApiModule, PushNotificationsApiService } from '../messaging-api';
+import {
+  FalvoApplicationDeviceProfilesApiService,
+  MessagingApiModule,
+  PushNotificationsApiService,
+} from '../messaging-api';
 import { IOTAsset } from '../models';
 import { ODataModule, apiConfigs } from './index';
 
@@ -20,7 +24,12 @@ describe('OData clients against the local platform', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [ODataModule.forRoot(apiConfigs), CustomerApiModule, IOTAssetApiModule, MessagingApiModule],
+      imports: [
+        ODataModule.forRoot(apiConfigs),
+        CustomerApiModule,
+        IOTAssetApiModule,
+        MessagingApiModule,
+      ],
       // Node's fetch: no browser, so no CORS in the way.
       providers: [provideHttpClient(withFetch(), withInterceptors([bearer(() => token)]))],
     });
@@ -29,7 +38,10 @@ describe('OData clients against the local platform', () => {
   it('customer service: reads the companies and changes one', async () => {
     const companies = TestBed.inject(CompaniesApiService);
     const { entities } = await firstValueFrom(
-      companies.entities().query((q) => q.filter({ name: "Velmora Demo AG" }).select('id,name')).fetch(),
+      companies
+        .entities()
+        .query((q) => q.filter({ name: 'Velmora Demo AG' }).select('id,name'))
+        .fetch(),
     );
     expect(entities).toHaveLength(1);
     const [company] = entities;
@@ -40,7 +52,12 @@ describe('OData clients against the local platform', () => {
 
   it('IoT asset service: reads the assets with a count and patches a maintenance date', async () => {
     const assets = TestBed.inject(IOTAssetsApiService);
-    const result = await firstValueFrom(assets.entities().query((q) => q.top(3)).fetch({ withCount: true }));
+    const result = await firstValueFrom(
+      assets
+        .entities()
+        .query((q) => q.top(3))
+        .fetch({ withCount: true }),
+    );
     expect(result.entities).toHaveLength(3);
     expect(result.annots.count).toBeGreaterThanOrEqual(12);
     const asset = result.entities[0] as IOTAsset;
