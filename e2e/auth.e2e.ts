@@ -89,6 +89,13 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
+  test('a reload of the page signs out: the tokens are held in memory only', async ({ page }) => {
+    await signIn(page, 'admin', 'keltris-demo');
+    await expect(page).toHaveURL('http://localhost:4200/');
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
   test('opening "login" while signed in leads to the root', async ({ page }) => {
     await signIn(page, 'technician', 'keltris-demo');
     await expect(page).toHaveURL('http://localhost:4200/');

@@ -170,6 +170,7 @@ describe('bearer tokens on the services', () => {
     odataUrl('customer', '/Companies'),
     odataUrl('iot-asset', '/IOTAssets'),
     odataUrl('messaging', '/PushNotifications'),
+    url('identity-api', '/api/users/3e8b1c40-2d5f-4a6b-9c7d-000000000004/claims?pageSize=10'),
   ];
 
   it.each(guarded)('%s needs a token', async (target) => {

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { MemoryStorage, OAuthStorage } from 'angular-oauth2-oidc';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
 
 import { AuthConfig } from '../config/app-environment';
@@ -105,6 +106,16 @@ describe('sign-in with the OAuth client', () => {
     expect(await auth.isAuthenticated).toBe(true);
     expect(await firstValueFrom(auth.whoAmI)).toMatchObject(CLAIMS);
     expect(await firstValueFrom(auth.accessToken)).toBe(ACCESS_TOKEN);
+  });
+
+  it('keeps the tokens in memory in a browser, so a reload signs out', async () => {
+    sessionStorage.clear();
+    localStorage.clear();
+    await signIn();
+    expect(TestBed.inject(OAuthStorage)).toBeInstanceOf(MemoryStorage);
+    expect(TestBed.inject(OAuthStorage).getItem('access_token')).toBe(ACCESS_TOKEN);
+    const webStorage = JSON.stringify([{ ...sessionStorage }, { ...localStorage }]);
+    expect(webStorage).not.toContain(ACCESS_TOKEN);
   });
 
   it('masks tokens and the password in what the OAuth client writes to the console', async () => {

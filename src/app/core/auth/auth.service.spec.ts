@@ -138,6 +138,18 @@ describe('AuthService', () => {
       expect(navigate).toHaveBeenCalledExactlyOnceWith([''], { replaceUrl: true });
     });
 
+    it('drops what an expired session left in the client before fetching new tokens', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      const fetch = vi.spyOn(oauth, 'fetchTokenUsingPasswordFlowAndLoadUserProfile');
+      oauth.claims = ALEX;
+      oauth.nextLogin = { token: 't-2', claims: TOBI };
+      await service.login('technician', 'pw');
+      expect(oauth.logOut).toHaveBeenCalledWith(true);
+      expect(oauth.logOut.mock.invocationCallOrder[0]).toBeLessThan(fetch.mock.invocationCallOrder[0]);
+      expect(await firstValueFrom(service.whoAmI)).toEqual(TOBI);
+    });
+
     it('fails on wrong credentials without publishing or navigating', async () => {
       configure();
       const service = TestBed.inject(AuthService);
@@ -156,6 +168,7 @@ describe('AuthService', () => {
       const service = TestBed.inject(AuthService);
       oauth.nextLogin = { token: 't-1', claims: ALEX };
       await service.login('admin', 'pw');
+      oauth.logOut.mockClear();
       await service.logOut();
       expect(await firstValueFrom(service.whoAmI)).toBeNull();
       expect(oauth.logOut).toHaveBeenCalledExactlyOnceWith(true);

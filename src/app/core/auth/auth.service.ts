@@ -13,6 +13,8 @@ export class AuthService extends BaseAuthService {
   }
 
   async login(username: string, password: string): Promise<void> {
+    // The client merges a new profile into the stored one: drop what an expired session left.
+    this.oauthService.logOut(true);
     await this.oauthService.fetchTokenUsingPasswordFlowAndLoadUserProfile(username, password);
     const claims = this.oauthService.getIdentityClaims() as IdentityClaims | null;
     this.whoAmISubject.next(claims);

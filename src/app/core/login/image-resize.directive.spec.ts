@@ -93,15 +93,19 @@ describe('ImageResizeDirective', () => {
     expect(image.style.width).toBe('600px');
   });
 
-  it('computes again on a window resize once the container is known', () => {
+  it.each([
+    ['a visible container', 150, 100, '150px'],
+    ['a container of no height', 150, 0, '250px'],
+    ['a container of no width', 0, 100, '250px'],
+  ])('on a window resize with %s the width is %s', (_case, cw, ch, width) => {
     render();
     size(box, { clientWidth: 300, clientHeight: 100 });
     FakeResizeObserver.last!.report();
     load({ naturalWidth: 1000, naturalHeight: 400 });
-    size(box, { clientWidth: 150, clientHeight: 100 });
+    size(box, { clientWidth: cw, clientHeight: ch });
     window.dispatchEvent(new Event('resize'));
     fixture.detectChanges();
-    expect(image.style.width).toBe('150px');
+    expect(image.style.width).toBe(width);
   });
 
   it('warns and leaves the width unset without a container', () => {

@@ -222,6 +222,15 @@ describe('LoginComponent', () => {
       pressEnter('password');
       await vi.waitFor(() => expect(login).toHaveBeenCalledWith('admin', 'keltris-demo'));
     });
+
+    it('signs in with the typed values when "Login" is tapped', async () => {
+      type('username', 'technician');
+      type('password', 'keltris-demo');
+      button().click();
+      await vi.waitFor(() =>
+        expect(login).toHaveBeenCalledExactlyOnceWith('technician', 'keltris-demo'),
+      );
+    });
   });
 
   describe('signing in', () => {

@@ -208,15 +208,26 @@ describe('PermissionsService', () => {
     expect(await held(service)).toEqual([]);
   });
 
-  it('holds the union of sign-ins until flushed; then every check fails', async () => {
+  it("holds the union of one user's sign-ins until flushed; then every check fails", async () => {
     const service = TestBed.inject(PermissionsService);
     signIn('u-1', 'User');
     answerClaims([claim('falvoDebug', 'true')]);
-    signIn('u-2', 'User');
+    signIn('u-1', 'User');
     answerClaims([claim('falvoSiteplan', 'true')]);
     expect(await held(service)).toEqual(['USER', 'falvoDebug-true', 'falvoSiteplan-true']);
     service.flushPermissions();
     expect(await held(service)).toEqual([]);
+    expect(await checks(service)).toEqual([]);
+  });
+
+  it('starts from an empty map when another user signs in without a sign-out between', async () => {
+    const service = TestBed.inject(PermissionsService);
+    signIn('u-admin', 'AdminRole');
+    answerClaims([claim('falvoDebug', 'true')]);
+    // The first session expired: no sign-out, no flush.
+    signIn('u-viewer', 'User');
+    answerClaims([]);
+    expect(await held(service)).toEqual(['USER']);
     expect(await checks(service)).toEqual([]);
   });
 

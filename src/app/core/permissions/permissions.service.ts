@@ -36,6 +36,8 @@ export class PermissionsService {
   private readonly debugService = inject(DebugService);
 
   readonly permissions: Observable<NgxPermissionsObject> = this.permissionStore.permissions$;
+  /** Whose names the map holds. */
+  private filledFor?: string;
 
   constructor() {
     this.setPermissionsWhenAuthenticated();
@@ -98,6 +100,11 @@ export class PermissionsService {
   }
 
   private addPermissionsOf(user: IdentityClaims): Observable<void> {
+    // Another user must not inherit the names of one whose session simply expired (no flush).
+    if (this.filledFor !== undefined && this.filledFor !== user.sub) {
+      this.permissionStore.flushPermissions();
+    }
+    this.filledFor = user.sub;
     console.log('Set permissions from User info');
     this.permissionStore.addPermission(roleNames(user.role));
     return this.identityApi.getUserClaims(user.sub).pipe(
