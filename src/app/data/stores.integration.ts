@@ -44,7 +44,10 @@ describe('stores against the local platform', () => {
       ],
       providers: [
         provideHttpClient(withFetch(), withInterceptors([bearer(() => token)])),
-        { provide: AuthService, useValue: { whoAmI: new BehaviorSubject({ sub: 'x', falvoCompany: VELMORA }) } },
+        {
+          provide: AuthService,
+          useValue: { whoAmI: new BehaviorSubject({ sub: 'x', falvoCompany: VELMORA }) },
+        },
       ],
     });
   });
@@ -57,8 +60,12 @@ describe('stores against the local platform', () => {
     states.loadCurrentStates();
     messages.loadAllRemote();
 
-    expect((await next(assets.allIotAsset$, (list) => list.length > 0)).length).toBeGreaterThanOrEqual(12);
-    expect((await next(states.allCurrentStates$, (list) => list.length > 0)).length).toBeGreaterThan(0);
+    expect(
+      (await next(assets.allIotAsset$, (list) => list.length > 0)).length,
+    ).toBeGreaterThanOrEqual(12);
+    expect(
+      (await next(states.allCurrentStates$, (list) => list.length > 0)).length,
+    ).toBeGreaterThan(0);
     const inbox = await next(messages.allMessages$, (list) => list.length > 0);
     expect(inbox.length).toBeLessThanOrEqual(11);
     expect(inbox.every((message) => message.companyId === VELMORA)).toBe(true);
@@ -70,7 +77,9 @@ describe('stores against the local platform', () => {
     const [first, second, third] = await next(assets.allIotAsset$, (list) => list.length >= 3);
 
     assets.patchIotAsset(first.id, { name: 'Renamed detector' });
-    await next(assets.allIotAsset$, (list) => list.some((a) => a.id === first.id && a.name === 'Renamed detector'));
+    await next(assets.allIotAsset$, (list) =>
+      list.some((a) => a.id === first.id && a.name === 'Renamed detector'),
+    );
 
     const date = new Date(Date.now() + 30 * 86_400_000).toISOString();
     const done = firstValueFrom(assets.maintainAllIotAssetsSucess$);

@@ -1,12 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Subject } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
 import { CurrentStatesApiService } from '../iot-asset-api';
-import { IOT_ROOT, collect, odataList, odataTestProviders } from '../store-effects/testing';
+import { IOT_ROOT, collect, odataList, setUpEffects } from '../store-effects/testing';
 import * as A from './current-states.actions';
 import { CurrentStatesEffects } from './current-states.effects';
 
@@ -19,19 +17,11 @@ describe('CurrentStatesEffects', () => {
   let errorLog: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    actions$ = new Subject<Action>();
-    TestBed.configureTestingModule({
-      providers: [
-        ...odataTestProviders(),
-        CurrentStatesApiService,
-        CurrentStatesEffects,
-        provideMockActions(() => actions$),
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    let effects: CurrentStatesEffects;
+    ({ actions$, effects, http } = setUpEffects(CurrentStatesEffects, CurrentStatesApiService));
     errorLog = vi.fn();
     vi.spyOn(Logger as unknown as { error: unknown }, 'error', 'get').mockReturnValue(errorLog);
-    out = collect(TestBed.inject(CurrentStatesEffects).loadCurrentStates$);
+    out = collect(effects.loadCurrentStates$);
   });
 
   afterEach(() => http.verify());

@@ -1,11 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Subject } from 'rxjs';
 
 import { CompaniesApiService } from '../customer-api';
-import { CUSTOMER_ROOT, collect, odataList, odataTestProviders } from '../store-effects/testing';
+import { CUSTOMER_ROOT, collect, odataList, setUpEffects } from '../store-effects/testing';
 import * as A from './customers.actions';
 import { CustomersEffects } from './customers.effects';
 
@@ -17,17 +15,9 @@ describe('CustomersEffects', () => {
   let out: ReturnType<typeof collect<Action>>;
 
   beforeEach(() => {
-    actions$ = new Subject<Action>();
-    TestBed.configureTestingModule({
-      providers: [
-        ...odataTestProviders(),
-        CompaniesApiService,
-        CustomersEffects,
-        provideMockActions(() => actions$),
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    out = collect(TestBed.inject(CustomersEffects).loadCustomers$);
+    let effects: CustomersEffects;
+    ({ actions$, effects, http } = setUpEffects(CustomersEffects, CompaniesApiService));
+    out = collect(effects.loadCustomers$);
   });
 
   afterEach(() => http.verify());

@@ -7,6 +7,7 @@ import {
   initialEntityStatusState,
 } from '../../core/store/entity-status';
 import { Company } from '../models';
+import { failed, idle, moveTo } from '../store-effects/status-handlers';
 import * as CustomersActions from './customers.actions';
 
 export const customersFeatureKey = 'customers';
@@ -25,15 +26,11 @@ export const initialCustomersState: CustomersState = customersAdapter.getInitial
 // Adding, updating and deleting are not stored: the customer forms validate only.
 export const customersReducer = createReducer(
   initialCustomersState,
-  on(CustomersActions.loadCustomers, (state) => ({ ...state, status: EntityStatus.Loading })),
+  on(CustomersActions.loadCustomers, moveTo(EntityStatus.Loading)),
   on(CustomersActions.loadCustomersSuccess, (state, { customers }) =>
-    customersAdapter.setAll(customers, { ...state, status: EntityStatus.Idle, error: null }),
+    customersAdapter.setAll(customers, idle(state)),
   ),
-  on(CustomersActions.loadCustomersFailure, (state, { error }) => ({
-    ...state,
-    status: EntityStatus.LoadingError,
-    error,
-  })),
+  on(CustomersActions.loadCustomersFailure, failed(EntityStatus.LoadingError)),
   on(CustomersActions.selectCustomer, (state, { customerId }) => ({
     ...state,
     selectedId: customerId,

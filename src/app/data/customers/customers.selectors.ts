@@ -1,14 +1,15 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 
 import { createStatusSelectors } from '../../core/store/entity-status';
+import { createCollectionSelectors } from '../store-effects/collection-selectors';
 import { CustomersState, customersAdapter, customersFeatureKey } from './customers.reducer';
 
-const { selectAll, selectEntities } = customersAdapter.getSelectors();
-
 export const getCustomersState = createFeatureSelector<CustomersState>(customersFeatureKey);
-export const getAllCustomers = createSelector(getCustomersState, selectAll);
-export const getCustomersEntities = createSelector(getCustomersState, selectEntities);
-export const getSelectedId = createSelector(getCustomersState, (state) => state.selectedId);
+export const {
+  all: getAllCustomers,
+  entities: getCustomersEntities,
+  selectedId: getSelectedId,
+} = createCollectionSelectors(getCustomersState, customersAdapter);
 export const getSelected = createSelector(getCustomersEntities, getSelectedId, (entities, id) => {
   console.log('selected', id);
   return id ? entities[id] : undefined;

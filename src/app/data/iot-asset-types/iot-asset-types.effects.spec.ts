@@ -1,12 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Subject } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
 import { IOTAssetsApiService } from '../iot-asset-api';
-import { IOT_ROOT, collect, odataList, odataTestProviders } from '../store-effects/testing';
+import { IOT_ROOT, collect, odataList, setUpEffects } from '../store-effects/testing';
 import * as A from './iot-asset-types.actions';
 import { IotAssetTypeEffects } from './iot-asset-types.effects';
 
@@ -19,19 +17,11 @@ describe('IotAssetTypeEffects', () => {
   let errorLog: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    actions$ = new Subject<Action>();
-    TestBed.configureTestingModule({
-      providers: [
-        ...odataTestProviders(),
-        IOTAssetsApiService,
-        IotAssetTypeEffects,
-        provideMockActions(() => actions$),
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    let effects: IotAssetTypeEffects;
+    ({ actions$, effects, http } = setUpEffects(IotAssetTypeEffects, IOTAssetsApiService));
     errorLog = vi.fn();
     vi.spyOn(Logger as unknown as { error: unknown }, 'error', 'get').mockReturnValue(errorLog);
-    out = collect(TestBed.inject(IotAssetTypeEffects).loadIotAssetTypes$);
+    out = collect(effects.loadIotAssetTypes$);
   });
 
   afterEach(() => http.verify());

@@ -1,13 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { concatMap } from 'rxjs';
+import { Observable, concatMap, map } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
 import { IOTAssetsApiService } from '../iot-asset-api';
-import { IOT_ASSET_TYPE_SELECTION } from '../iot-assets/iot-asset.effects';
 import { IotAssetType } from '../models';
 import { answerLoggedRequest } from '../store-effects/request-answer';
 import * as IotAssetTypesActions from './iot-asset-types.actions';
+
+/** The projection of an asset that the type lists need. */
+const IOT_ASSET_TYPE_SELECTION = 'type, companyId, id';
+
+/** Every asset projected to its type, company and id; the asset store loads the same. */
+export function fetchIotAssetTypes(service: IOTAssetsApiService): Observable<IotAssetType[]> {
+  return service
+    .entities()
+    .query((options) => options.select(IOT_ASSET_TYPE_SELECTION))
+    .fetch()
+    .pipe(map(({ entities }) => entities as IotAssetType[]));
+}
 
 @Injectable()
 export class IotAssetTypeEffects {
@@ -19,16 +30,10 @@ export class IotAssetTypeEffects {
       ofType(IotAssetTypesActions.loadIotAssetTypes),
       concatMap(() =>
         answerLoggedRequest(
-          () =>
-            this.iotAssetApiService
-              .entities()
-              .query((options) => options.select(IOT_ASSET_TYPE_SELECTION))
-              .fetch(),
-          ({ entities }) => {
+          () => fetchIotAssetTypes(this.iotAssetApiService),
+          (IotAssetTypes) => {
             Logger.debug('HTTP Request - ', 'Iot Assets Types are successfully loaded');
-            return IotAssetTypesActions.loadIotAssetTypesSuccess({
-              IotAssetTypes: entities as IotAssetType[],
-            });
+            return IotAssetTypesActions.loadIotAssetTypesSuccess({ IotAssetTypes });
           },
           IotAssetTypesActions.loadIotAssetTypesFailure,
         ),

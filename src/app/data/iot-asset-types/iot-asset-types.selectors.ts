@@ -1,12 +1,11 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 
+import { createCollectionSelectors } from '../store-effects/collection-selectors';
 import {
   IotAssetTypesState,
   iotAssetTypesAdapter,
   iotAssetTypesFeatureKey,
 } from './iot-asset-types.reducer';
-
-const { selectAll, selectEntities } = iotAssetTypesAdapter.getSelectors();
 
 export const getIotAssetTypesState =
   createFeatureSelector<IotAssetTypesState>(iotAssetTypesFeatureKey);
@@ -20,14 +19,9 @@ export const getIotAssetTypesUpdated = createSelector(
   (state) => state.updated,
 );
 export const getIotAssetTypesError = createSelector(getIotAssetTypesState, (state) => state.error);
-export const getAllIotAssetTypes = createSelector(getIotAssetTypesState, selectAll);
-export const getIotAssetTypesEntities = createSelector(getIotAssetTypesState, selectEntities);
-export const getSelectedIotAssetTypeId = createSelector(
-  getIotAssetTypesState,
-  (state) => state.selectedId,
-);
-export const getSelectedIotAssetType = createSelector(
-  getIotAssetTypesEntities,
-  getSelectedIotAssetTypeId,
-  (entities, id) => (id ? entities[id] : undefined),
-);
+export const {
+  all: getAllIotAssetTypes,
+  entities: getIotAssetTypesEntities,
+  selectedId: getSelectedIotAssetTypeId,
+  selected: getSelectedIotAssetType,
+} = createCollectionSelectors(getIotAssetTypesState, iotAssetTypesAdapter);

@@ -1,12 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Subject } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
 import { IOTAssetsApiService } from '../iot-asset-api';
-import { IOT_ROOT, collect, odataList, odataTestProviders } from '../store-effects/testing';
+import { IOT_ROOT, collect, odataList, setUpEffects } from '../store-effects/testing';
 import * as A from './iot-asset.actions';
 import { IotAssetEffects } from './iot-asset.effects';
 
@@ -22,17 +20,7 @@ describe('IotAssetEffects', () => {
   let errorLog: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    actions$ = new Subject<Action>();
-    TestBed.configureTestingModule({
-      providers: [
-        ...odataTestProviders(),
-        IOTAssetsApiService,
-        IotAssetEffects,
-        provideMockActions(() => actions$),
-      ],
-    });
-    effects = TestBed.inject(IotAssetEffects);
-    http = TestBed.inject(HttpTestingController);
+    ({ actions$, effects, http } = setUpEffects(IotAssetEffects, IOTAssetsApiService));
     errorLog = vi.fn();
     vi.spyOn(Logger as unknown as { error: unknown }, 'error', 'get').mockReturnValue(errorLog);
   });

@@ -4,12 +4,9 @@ import { concatMap, filter, forkJoin, map } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
 import { IOTAssetsApiService } from '../iot-asset-api';
-import { IotAssetType } from '../models';
+import { fetchIotAssetTypes } from '../iot-asset-types/iot-asset-types.effects';
 import { answerLoggedRequest } from '../store-effects/request-answer';
 import * as IotAssetActions from './iot-asset.actions';
-
-/** The projection of an asset that the type lists need. */
-export const IOT_ASSET_TYPE_SELECTION = 'type, companyId, id';
 
 @Injectable()
 export class IotAssetEffects {
@@ -69,16 +66,10 @@ export class IotAssetEffects {
       ofType(IotAssetActions.loadIotAssetsTypes),
       concatMap(() =>
         answerLoggedRequest(
-          () =>
-            this.iotAssetApiService
-              .entities()
-              .query((options) => options.select(IOT_ASSET_TYPE_SELECTION))
-              .fetch(),
-          ({ entities }) => {
+          () => fetchIotAssetTypes(this.iotAssetApiService),
+          (iotAssetsTypes) => {
             Logger.debug('HTTP Request - ', 'Iot Asset Types are successfully loaded');
-            return IotAssetActions.loadIotAssetsTypesSuccess({
-              iotAssetsTypes: entities as IotAssetType[],
-            });
+            return IotAssetActions.loadIotAssetsTypesSuccess({ iotAssetsTypes });
           },
           IotAssetActions.loadIotAssetsTypesFailure,
         ),

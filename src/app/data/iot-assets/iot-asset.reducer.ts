@@ -7,6 +7,7 @@ import {
   initialEntityStatusState,
 } from '../../core/store/entity-status';
 import { IOTAsset } from '../models';
+import { failed, idle, moveTo } from '../store-effects/status-handlers';
 import * as IotAssetActions from './iot-asset.actions';
 
 export const iotAssetsFeatureKey = 'iotAssets';
@@ -21,20 +22,6 @@ export const initialIotAssetState: IotAssetState = iotAssetAdapter.getInitialSta
   ...initialEntityStatusState,
   selectedId: null,
 });
-
-const moveTo = (status: EntityStatus) => (state: IotAssetState) => ({ ...state, status });
-const idle = (state: IotAssetState): IotAssetState => ({
-  ...state,
-  status: EntityStatus.Idle,
-  error: null,
-});
-const failed =
-  (status: EntityStatus) =>
-  (state: IotAssetState, { error }: { error: unknown }): IotAssetState => ({
-    ...state,
-    status,
-    error,
-  });
 
 export const iotAssetReducer = createReducer(
   initialIotAssetState,

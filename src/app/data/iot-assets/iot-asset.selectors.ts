@@ -2,14 +2,16 @@ import { createFeatureSelector, createSelector } from '@ngrx/store';
 
 import { createStatusSelectors } from '../../core/store/entity-status';
 import { IOTAsset } from '../models';
+import { createCollectionSelectors } from '../store-effects/collection-selectors';
 import { IotAssetState, iotAssetAdapter, iotAssetsFeatureKey } from './iot-asset.reducer';
 
-const { selectAll, selectEntities } = iotAssetAdapter.getSelectors();
-
 export const getIotAssetState = createFeatureSelector<IotAssetState>(iotAssetsFeatureKey);
-export const getAllIotAssets = createSelector(getIotAssetState, selectAll);
-export const getIotAssetEntities = createSelector(getIotAssetState, selectEntities);
-export const getSelectedId = createSelector(getIotAssetState, (state) => state.selectedId);
+export const {
+  all: getAllIotAssets,
+  entities: getIotAssetEntities,
+  selectedId: getSelectedId,
+} = createCollectionSelectors(getIotAssetState, iotAssetAdapter);
+/** Without a selection, the unset id itself. */
 export const getSelected = createSelector(getIotAssetEntities, getSelectedId, (entities, id) =>
   id ? entities[id] : id,
 );

@@ -1,6 +1,4 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { BehaviorSubject, Subject } from 'rxjs';
 
@@ -8,7 +6,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { Logger } from '../../core/logger/logger';
 import { PushNotificationsApiService } from '../messaging-api';
-import { MSG_ROOT, collect, odataList, odataTestProviders } from '../store-effects/testing';
+import { MSG_ROOT, collect, odataList, setUpEffects } from '../store-effects/testing';
 import * as A from './messages.actions';
 import { MessagesEffects, inboxCutOffDate } from './messages.effects';
 
@@ -69,21 +67,15 @@ describe('MessagesEffects', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2025-03-15T23:30:00Z'));
-    actions$ = new Subject<Action>();
     claims = new BehaviorSubject<IdentityClaims | null>({ sub: 'u1', falvoCompany: COMPANY });
-    TestBed.configureTestingModule({
-      providers: [
-        ...odataTestProviders(),
-        PushNotificationsApiService,
-        MessagesEffects,
-        provideMockActions(() => actions$),
-        { provide: AuthService, useValue: { whoAmI: claims } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    let effects: MessagesEffects;
+    ({ actions$, effects, http } = setUpEffects(MessagesEffects, PushNotificationsApiService, {
+      provide: AuthService,
+      useValue: { whoAmI: claims },
+    }));
     errorLog = vi.fn();
     vi.spyOn(Logger as unknown as { error: unknown }, 'error', 'get').mockReturnValue(errorLog);
-    out = collect(TestBed.inject(MessagesEffects).loadRemoteMessages$);
+    out = collect(effects.loadRemoteMessages$);
   });
 
   afterEach(() => {

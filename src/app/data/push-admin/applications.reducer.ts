@@ -7,6 +7,7 @@ import {
   initialEntityStatusState,
 } from '../../core/store/entity-status';
 import { FalvoApplication } from '../models';
+import { failed, idle, moveTo } from '../store-effects/status-handlers';
 import * as ApplicationsActions from './applications.actions';
 
 export interface ApplicationsState extends EntityState<FalvoApplication>, EntityStatusState {
@@ -22,32 +23,24 @@ export const initialApplicationsState: ApplicationsState = applicationsAdapter.g
 
 export const applicationsReducer = createReducer(
   initialApplicationsState,
-  on(ApplicationsActions.initApplications, (state) => ({ ...state, status: EntityStatus.Loading })),
+  on(ApplicationsActions.initApplications, moveTo(EntityStatus.Loading)),
   on(ApplicationsActions.loadApplicationsSuccess, (state, { applications }) =>
-    applicationsAdapter.setAll(applications, { ...state, status: EntityStatus.Idle, error: null }),
+    applicationsAdapter.setAll(applications, idle(state)),
   ),
-  on(ApplicationsActions.loadApplicationsFailure, (state, { error }) => ({
-    ...state,
-    status: EntityStatus.LoadingError,
-    error,
-  })),
-  on(ApplicationsActions.loadApplicationSupportedLanguages, (state) => ({
-    ...state,
-    status: EntityStatus.LoadingRelation,
-  })),
+  on(ApplicationsActions.loadApplicationsFailure, failed(EntityStatus.LoadingError)),
+  on(ApplicationsActions.loadApplicationSupportedLanguages, moveTo(EntityStatus.LoadingRelation)),
   on(
     ApplicationsActions.loadApplicationSupportedLanguagesSuccess,
     (state, { appId, falvoSupportedLanguages }) =>
       applicationsAdapter.updateOne(
         { id: appId, changes: { falvoSupportedLanguages } },
-        { ...state, status: EntityStatus.Idle, error: null },
+        idle(state),
       ),
   ),
-  on(ApplicationsActions.loadApplicationSupportedLanguagesFailure, (state, { error }) => ({
-    ...state,
-    status: EntityStatus.LoadingRelationError,
-    error,
-  })),
+  on(
+    ApplicationsActions.loadApplicationSupportedLanguagesFailure,
+    failed(EntityStatus.LoadingRelationError),
+  ),
   on(ApplicationsActions.setSelectedApplication, (state, { applicationId }) => ({
     ...state,
     selectedId: applicationId,

@@ -7,6 +7,7 @@ import {
   initialEntityStatusState,
 } from '../../core/store/entity-status';
 import { PushNotification } from '../models';
+import { failed, idle, moveTo } from '../store-effects/status-handlers';
 import { PushNotificationFilter } from './push-notification-filter';
 import * as PushNotificationsActions from './push-notifications.actions';
 
@@ -26,21 +27,10 @@ export const initialPushNotificationsState: PushNotificationsState =
 
 export const pushNotificationsReducer = createReducer(
   initialPushNotificationsState,
-  on(PushNotificationsActions.loadPushNotifications, (state) => ({
-    ...state,
-    status: EntityStatus.Loading,
-  })),
+  on(PushNotificationsActions.loadPushNotifications, moveTo(EntityStatus.Loading)),
   on(PushNotificationsActions.loadPushNotificationsSuccess, (state, { pushNotifications }) =>
-    pushNotificationsAdapter.setAll(pushNotifications, {
-      ...state,
-      status: EntityStatus.Idle,
-      error: null,
-    }),
+    pushNotificationsAdapter.setAll(pushNotifications, idle(state)),
   ),
-  on(PushNotificationsActions.loadPushNotificationsFailure, (state, { error }) => ({
-    ...state,
-    status: EntityStatus.LoadingError,
-    error,
-  })),
+  on(PushNotificationsActions.loadPushNotificationsFailure, failed(EntityStatus.LoadingError)),
   on(PushNotificationsActions.setDataFilter, (state, { filter }) => ({ ...state, filter })),
 );

@@ -1,29 +1,23 @@
 import { createSelector } from '@ngrx/store';
 
 import { createStatusSelectors } from '../../core/store/entity-status';
+import { createCollectionSelectors } from '../store-effects/collection-selectors';
 import { getPushAdminState } from './push-admin.selectors';
 import { pushNotificationsAdapter } from './push-notifications.reducer';
-
-const { selectAll, selectEntities } = pushNotificationsAdapter.getSelectors();
 
 export const getPushNotificationsState = createSelector(
   getPushAdminState,
   (state) => state.pushNotifications,
 );
-export const getAllPushNotifications = createSelector(getPushNotificationsState, selectAll);
-export const getPushNotificationsEntities = createSelector(
-  getPushNotificationsState,
-  selectEntities,
-);
+export const {
+  all: getAllPushNotifications,
+  entities: getPushNotificationsEntities,
+  selectedId: getSelectedId,
+  selected: getSelected,
+} = createCollectionSelectors(getPushNotificationsState, pushNotificationsAdapter);
 export const getPushNotificationsFilter = createSelector(
   getPushNotificationsState,
   (state) => state.filter,
-);
-export const getSelectedId = createSelector(getPushNotificationsState, (state) => state.selectedId);
-export const getSelected = createSelector(
-  getPushNotificationsEntities,
-  getSelectedId,
-  (entities, id) => (id ? entities[id] : undefined),
 );
 
 export const pushNotificationsStatusSelectors = createStatusSelectors(getPushNotificationsState);

@@ -1,7 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider } from '@angular/core';
-import { Observable } from 'rxjs';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { Observable, Subject } from 'rxjs';
 
 import { ODATA_API_CONFIGS, ODataApiConfig } from '../odata';
 
@@ -24,6 +27,30 @@ export function odataTestProviders(): (Provider | EnvironmentProviders)[] {
     provideHttpClientTesting(),
     { provide: ODATA_API_CONFIGS, useValue: TEST_API_CONFIGS },
   ];
+}
+
+/**
+ * One effects class under test over the OData services with test roots: the action source
+ * to push actions into, the instance and the HTTP controller.
+ */
+export function setUpEffects<E>(
+  effectsClass: Type<E>,
+  ...providers: (Provider | EnvironmentProviders)[]
+): { actions$: Subject<Action>; effects: E; http: HttpTestingController } {
+  const actions$ = new Subject<Action>();
+  TestBed.configureTestingModule({
+    providers: [
+      ...odataTestProviders(),
+      ...providers,
+      effectsClass,
+      provideMockActions(() => actions$),
+    ],
+  });
+  return {
+    actions$,
+    effects: TestBed.inject(effectsClass),
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 /** Subscribes to an effect and keeps every action it emits, and whether it died. */
