@@ -1,5 +1,8 @@
+import { connect as connectTcp } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { io } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CONTROL_PORT, HOST_PORTS } from '../config';
 import { startPlatform, type PlatformHandle } from '../platform';
 import { call, control, odataUrl, signIn, url } from '../testing/helpers';
 
@@ -63,14 +66,19 @@ describe('injected failures', () => {
     expect(failed.headers.get('access-control-allow-origin')).toBe('http://localhost:4200');
   });
 
-  it('delays answers of a path until cleared', async () => {
-    await control('/delays', 'POST', { path: '/api/v2/CurrentStates', ms: 300 });
+  it('delays answers of a path until the delay is set to 0 or everything is dropped', async () => {
+    const delay = { path: '/api/v2/CurrentStates', ms: 300 };
     const timed = async () => {
       const start = Date.now();
       expect((await call(odataUrl('iot-asset', '/CurrentStates'), token)).status).toBe(200);
       return Date.now() - start;
     };
+    await control('/delays', 'POST', delay);
     expect(await timed()).toBeGreaterThanOrEqual(290);
+    await control('/delays', 'POST', { ...delay, ms: 0 });
+    expect(await timed()).toBeLessThan(200);
+    await control('/delays', 'POST', delay);
+    await control('/faults', 'POST', { path: delay.path, status: 500 });
     await control('/faults', 'DELETE');
     expect(await timed()).toBeLessThan(200);
   });
@@ -113,6 +121,15 @@ describe('tokens and data', () => {
     expect(await lifetime()).toBe(5);
     await control('/reset', 'POST');
     expect(await lifetime()).toBe(3600);
+  });
+
+  it('refuses a token once the lifetime set for it has passed', async () => {
+    await control('/token-lifetime', 'PUT', { seconds: 1 });
+    const short = await signIn('viewer');
+    expect((await call(assets, short)).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect((await call(assets, short)).status).toBe(401);
+    expect((await call(assets, token)).status).toBe(200);
   });
 
   it('resets data that a test changed', async () => {
@@ -159,6 +176,36 @@ describe('frame', () => {
       expect(answer.body.error.code).toBe('NotFound');
     },
   );
+
+  it('listens on the loopback address only', async () => {
+    const reachable = (host: string, port: number) =>
+      new Promise<boolean>((resolve) => {
+        const socket = connectTcp({ host, port, timeout: 1000 });
+        const end = (result: boolean) => {
+          socket.destroy();
+          resolve(result);
+        };
+        socket.once('connect', () => end(true));
+        socket.once('error', () => end(false));
+        socket.once('timeout', () => end(false));
+      });
+    // 127.0.0.2 is loopback too, but only a listener on all addresses answers there.
+    const elsewhere = [
+      '127.0.0.2',
+      ...Object.values(networkInterfaces())
+        .flat()
+        .filter(
+          (address) => address !== undefined && !address.internal && address.family === 'IPv4',
+        )
+        .map((address) => address?.address ?? ''),
+    ];
+    for (const port of [CONTROL_PORT, ...Object.values(HOST_PORTS)]) {
+      expect([port, await reachable('127.0.0.1', port)]).toEqual([port, true]);
+      for (const host of elsewhere) {
+        expect([host, port, await reachable(host, port)]).toEqual([host, port, false]);
+      }
+    }
+  });
 
   it('answers a broken JSON body with a JSON 400', async () => {
     const response = await fetch(assets, {

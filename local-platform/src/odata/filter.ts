@@ -1,5 +1,13 @@
 import { badRequest } from '../http/errors';
-import { instantOf, isGuid, isNumberLiteral, parseDate, parseDateTime, sameKey } from './literals';
+import {
+  instantOf,
+  isGuid,
+  isNumberLiteral,
+  parseDate,
+  parseDateTime,
+  sameKey,
+  type Instant,
+} from './literals';
 import type { Row } from './schema';
 
 export type Literal =
@@ -8,8 +16,8 @@ export type Literal =
   | { kind: 'number'; value: number }
   | { kind: 'string'; value: string }
   | { kind: 'guid'; value: string }
-  | { kind: 'date'; value: number }
-  | { kind: 'dateTime'; value: number };
+  | { kind: 'date'; value: Instant }
+  | { kind: 'dateTime'; value: Instant };
 
 export interface Comparison {
   property: string;
@@ -43,6 +51,7 @@ const UNSUPPORTED_OPERATORS = new Set([
   'divby',
   'mod',
 ]);
+const KEYWORD_LITERALS = new Set(['null', 'true', 'false']);
 const isSpace = (c: string | undefined) => c === ' ' || c === '\t';
 
 function fail(message: string): never {
@@ -129,7 +138,7 @@ function parseProperty(token: Token | undefined): string {
   }
   if (!token.quoted && token.text.includes('/'))
     fail(`property paths such as '${token.text}' are not supported.`);
-  if (token.quoted || !IDENTIFIER.test(token.text))
+  if (token.quoted || !IDENTIFIER.test(token.text) || KEYWORD_LITERALS.has(token.text))
     fail(`expected a property name but found ${describe(token)}.`);
   return token.text;
 }

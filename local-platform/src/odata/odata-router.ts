@@ -10,6 +10,7 @@ import {
   NO_OPTIONS,
   parseQueryOptions,
   SINGLE_OPTIONS,
+  WRITE_OPTIONS,
   type QueryOptions,
 } from './query-options';
 import type { EntitySetDef, NavigationDef, Row, ServiceDef } from './schema';
@@ -180,7 +181,8 @@ export function odataRouter(options: ODataServiceOptions): Router {
     }
 
     const key = parseKey(keyText);
-    const allowed = req.method === 'GET' ? SINGLE_OPTIONS : NO_OPTIONS;
+    const allowed =
+      req.method === 'GET' ? SINGLE_OPTIONS : req.method === 'DELETE' ? NO_OPTIONS : WRITE_OPTIONS;
     if (!['GET', 'PUT', 'PATCH', 'DELETE'].includes(req.method))
       throw methodNotAllowed('GET, PUT, PATCH, DELETE');
     const query = parseQueryOptions(rawQuery(req), set, allowed);

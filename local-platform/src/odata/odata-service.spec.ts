@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { COMPANY_BRANDWACHT, COMPANY_VELMORA } from '../../seed/ids';
+import { APPLICATION_KELTRIS, COMPANY_BRANDWACHT, COMPANY_VELMORA } from '../../seed/ids';
 import { startPlatform, type PlatformHandle } from '../platform';
 import { call, control, odataUrl, signIn, type Json } from '../testing/helpers';
 
@@ -139,12 +139,142 @@ describe('reads', () => {
       expect([answer.status, answer.body.value]).toEqual([200, []]);
     }
   });
+});
 
-  it('serves the seed pictures from the static host', async () => {
-    const asset = (await get(iot('/IOTAssets'))).body.value.find((a: Json) => a.imageUrl !== null);
-    const picture = await fetch(asset.imageUrl);
-    expect(picture.status).toBe(200);
-    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+describe("the app's other reads, as its client writes them", () => {
+  const ids = (value: Json[]) => value.map((record) => record.id);
+
+  it.each<[string, string, (value: Json[]) => void]>([
+    [
+      'all applications',
+      msg('/FalvoApplications'),
+      (value) => expect(value.map((a) => a.applicationPackageId)).toContain('one.velmora.keltris'),
+    ],
+    [
+      'this app by its package id, without an expand',
+      msg("/FalvoApplications?$filter=applicationPackageId%20eq%20'one.velmora.keltris'"),
+      (value) => {
+        expect(ids(value)).toEqual([APPLICATION_KELTRIS]);
+        expect(value[0]).not.toHaveProperty('falvoSupportedLanguages');
+      },
+    ],
+    [
+      'the device profiles of a token and an application, both quoted',
+      msg(
+        `/FalvoApplicationDeviceProfiles?$filter=fcmToken%20eq%20'seed-fcm-token-0001'%20and%20falvoApplicationId%20eq%20'${APPLICATION_KELTRIS.toUpperCase()}'`,
+      ),
+      (value) => expect(value.map((p) => p.fcmToken)).toEqual(['seed-fcm-token-0001']),
+    ],
+    [
+      'the device profiles of a token alone',
+      msg("/FalvoApplicationDeviceProfiles?$filter=fcmToken%20eq%20'seed-fcm-token-0002'"),
+      (value) => expect(value.map((p) => p.fcmToken)).toEqual(['seed-fcm-token-0002']),
+    ],
+    [
+      'push administration without a filter',
+      msg('/PushNotifications?$expand=falvoApplication'),
+      (value) => {
+        expect(value.length).toBeGreaterThanOrEqual(18);
+        expect(value.every((n) => n.falvoApplication?.id === APPLICATION_KELTRIS)).toBe(true);
+      },
+    ],
+    [
+      'push administration with a filter of typed values',
+      msg(
+        `/PushNotifications?$filter=companyId%20eq%20'${COMPANY_BRANDWACHT}'%20and%20falvoApplicationId%20eq%20${APPLICATION_KELTRIS}&$expand=falvoApplication`,
+      ),
+      (value) => {
+        expect(value.length).toBeGreaterThan(0);
+        expect(value.every((n) => n.companyId === COMPANY_BRANDWACHT)).toBe(true);
+      },
+    ],
+    [
+      'the asset types: three members, commas as the client leaves them',
+      iot('/IOTAssets?$select=type,%20companyId,%20id'),
+      (value) =>
+        expect(value.every((a) => Object.keys(a).join() === 'type,companyId,id')).toBe(true),
+    ],
+  ])('%s', async (_case, target, check) => {
+    const answer = await get(target);
+    expect(answer.status).toBe(200);
+    check(answer.body.value);
+  });
+});
+
+describe('seed data', () => {
+  const DAY = 24 * 3600 * 1000;
+
+  it('holds the companies, and assets of several types, states and maintenance dates', async () => {
+    const companies = (await get(odataUrl('customer', '/Companies'))).body.value as Json[];
+    expect(companies.map((c) => c.name)).toEqual(
+      expect.arrayContaining(['Velmora Demo AG', 'Brandwacht Nord GmbH']),
+    );
+    expect(companies.length).toBeGreaterThan(2);
+
+    const assets = (await get(iot('/IOTAssets'))).body.value as Json[];
+    const states = (await get(iot('/CurrentStates'))).body.value as Json[];
+    expect(assets.length).toBeGreaterThanOrEqual(12);
+    expect(new Set(assets.map((a) => a.companyId))).toEqual(
+      new Set([COMPANY_VELMORA, COMPANY_BRANDWACHT]),
+    );
+    const types = new Set(assets.map((a) => a.type));
+    expect([...types]).toEqual(expect.arrayContaining(['Quirra Sentinel', 'Brace Holt']));
+    expect(types.size).toBeGreaterThanOrEqual(4);
+    const stateOf = (asset: Json) =>
+      states.find((state) => state.assetId === asset.id)?.onlineState ?? 'missing';
+    expect(new Set(assets.map(stateOf))).toEqual(new Set(['Online', 'Offline', 'missing']));
+    const now = Date.now();
+    const due = (a: Json) =>
+      a.nextMaintenaceDate === null
+        ? 'none'
+        : Date.parse(a.nextMaintenaceDate) < now
+          ? 'overdue'
+          : 'future';
+    expect(new Set(assets.map(due))).toEqual(new Set(['none', 'overdue', 'future']));
+  });
+
+  it('holds notifications of the last 30 days in three languages, and older ones', async () => {
+    const all = (await get(msg('/PushNotifications?$expand=pushNotificationTranslations'))).body
+      .value as Json[];
+    const age = (n: Json) => (Date.now() - Date.parse(n.dateCreated)) / DAY;
+    const recent = all.filter((n) => age(n) < 30);
+    expect(recent.length).toBeGreaterThanOrEqual(15);
+    expect(recent.some((n) => age(n) < 1)).toBe(true);
+    expect(new Set(recent.map((n) => n.companyId))).toEqual(
+      new Set([COMPANY_VELMORA, COMPANY_BRANDWACHT]),
+    );
+    expect(all.some((n) => age(n) > 30)).toBe(true);
+    const languages = (n: Json) =>
+      n.pushNotificationTranslations.map((t: Json) => t.languageCode).join();
+    expect(recent.some((n) => languages(n) === 'de-DE,en-US,it-IT')).toBe(true);
+    expect(recent.some((n) => languages(n) === '')).toBe(true);
+    const pictures = recent.map((n) => n.pushNotificationTranslations[0]?.imageUrl);
+    expect(pictures).toContain('');
+    expect(pictures.some((url) => typeof url === 'string' && url !== '')).toBe(true);
+  });
+
+  it('serves every picture that the seed names from the static host', async () => {
+    const assets = (await get(iot('/IOTAssets'))).body.value as Json[];
+    const companies = (await get(odataUrl('customer', '/Companies'))).body.value as Json[];
+    const notifications = (
+      await get(msg('/PushNotifications?$expand=pushNotificationTranslations'))
+    ).body.value as Json[];
+    const urls = new Set<string>(
+      [
+        ...assets.map((a) => a.imageUrl),
+        ...companies.map((c) => c.image),
+        ...notifications.flatMap((n) =>
+          n.pushNotificationTranslations.map((t: Json) => t.imageUrl),
+        ),
+      ].filter((url): url is string => typeof url === 'string' && url !== ''),
+    );
+    expect(urls.size).toBeGreaterThanOrEqual(5);
+    for (const url of urls) {
+      expect(url.startsWith('http://localhost:4308/images/')).toBe(true);
+      const picture = await fetch(url);
+      expect([url, picture.status]).toEqual([url, 200]);
+      expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+    }
   });
 });
 
@@ -285,6 +415,10 @@ describe('writes', () => {
     ['DELETE', '/IOTAssets', 405],
     ['POST', '/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-000000000001)', 405],
     ['PATCH', '/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-0000000000ff)', 404],
+    ['PATCH', '/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-000000000001)?$select=nextMaintenaceDate', 204],
+    ['PUT', '/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-000000000001)?$select=nope', 400],
+    ['PATCH', '/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-000000000001)?$expand=location', 400],
+    ['DELETE', '/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-000000000001)?$select=id', 400],
   ])('%s %s answers %i', async (method, path, status) => {
     expect((await call(iot(path), token, { method, body: {} })).status).toBe(status);
   });

@@ -15,6 +15,8 @@ export const COLLECTION_OPTIONS: readonly OptionName[] = [
   '$count',
 ];
 export const SINGLE_OPTIONS: readonly OptionName[] = ['$select', '$expand'];
+/** PUT and PATCH may name the members of a returned record; they answer 204, so it has no effect. */
+export const WRITE_OPTIONS: readonly OptionName[] = ['$select'];
 export const NO_OPTIONS: readonly OptionName[] = [];
 
 export interface OrderBy {

@@ -64,7 +64,7 @@ export function compareValues(a: unknown, b: unknown): number {
   if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
   if (typeof a === 'string' && typeof b === 'string') {
     const [ia, ib] = [instantOf(a), instantOf(b)];
-    if (ia !== undefined && ib !== undefined) return ia - ib;
+    if (ia !== undefined && ib !== undefined) return ia < ib ? -1 : ia > ib ? 1 : 0;
     return a < b ? -1 : a > b ? 1 : 0;
   }
   return 0;
