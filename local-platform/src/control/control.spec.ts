@@ -1,5 +1,4 @@
 import { connect as connectTcp } from 'node:net';
-import { networkInterfaces } from 'node:os';
 import { io } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CONTROL_PORT, HOST_PORTS } from '../config';
@@ -189,16 +188,9 @@ describe('frame', () => {
         socket.once('error', () => end(false));
         socket.once('timeout', () => end(false));
       });
-    // 127.0.0.2 is loopback too, but only a listener on all addresses answers there.
-    const elsewhere = [
-      '127.0.0.2',
-      ...Object.values(networkInterfaces())
-        .flat()
-        .filter(
-          (address) => address !== undefined && !address.internal && address.family === 'IPv4',
-        )
-        .map((address) => address?.address ?? ''),
-    ];
+    // 127.0.0.2 is loopback too, but only a listener on all addresses answers there. Tests
+    // send nothing beyond the loopback range.
+    const elsewhere = ['127.0.0.2'];
     for (const port of [CONTROL_PORT, ...Object.values(HOST_PORTS)]) {
       expect([port, await reachable('127.0.0.1', port)]).toEqual([port, true]);
       for (const host of elsewhere) {
