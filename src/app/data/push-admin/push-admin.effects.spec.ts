@@ -49,7 +49,11 @@ describe('push-administration effects', () => {
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    // Overridden selectors are shared module state: other spec files of the run use them too.
+    store.resetSelectors();
+  });
 
   describe('PushNotificationsEffects', () => {
     let effects: PushNotificationsEffects;
