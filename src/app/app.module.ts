@@ -22,14 +22,14 @@ import { actionStreamInitializerFactory } from './core/store/action-stream.initi
 import { LoadingService } from './core/store/loading.service';
 import { storeDevtools } from './core/store/devtools';
 import { RootStoreModule } from './core/store/root-store.module';
-import { CustomerApiModule } from './data/customer-api';
-import { CustomersStoreModule } from './data/customers/customers-store.module';
-import { IOTAssetApiModule } from './data/iot-asset-api';
-import { IotStoreModule } from './data/iot-assets/iot-store.module';
-import { MessagesStoreModule } from './data/messages/messages-store.module';
-import { MessagingApiModule } from './data/messaging-api';
-import { ODataModule, apiConfigs } from './data/odata';
-import { PushAdminStoreModule } from './data/push-admin/push-admin-store.module';
+import { CustomerApiModule } from './data/api/customer-api';
+import { CustomersStoreModule } from './data/store/customers/customers-store.module';
+import { IOTAssetApiModule } from './data/api/iot-asset-api';
+import { IotStoreModule } from './data/store/iot-assets/iot-store.module';
+import { MessagesStoreModule } from './data/store/messages/messages-store.module';
+import { MessagingApiModule } from './data/api/messaging-api';
+import { ODataModule, apiConfigs } from './data/api/odata';
+import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.module';
 import { RootComponent } from './root.component';
 
 // The order of these imports is the order of the start-up initializers, of the routes and of

@@ -20,7 +20,7 @@ export interface EntitySetDescription {
 
 export interface ServiceDescription {
   api: string;
-  /** Folder below src/app/data. */
+  /** Folder below src/app/data/api. */
   folder: string;
   /** Entity types whose record types live in src/app/data/models. */
   models: string[];

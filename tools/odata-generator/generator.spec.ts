@@ -56,21 +56,21 @@ describe('--check', () => {
     const lines: string[] = [];
     expect(await run(['--check'], services, dir, (line) => lines.push(line))).toBe(0);
 
-    const changed = join(dir, 'src/app/data/iot-asset-api/iot-assets-api.service.ts');
+    const changed = join(dir, 'src/app/data/api/iot-asset-api/iot-assets-api.service.ts');
     writeFileSync(changed, readFileSync(changed, 'utf8').replace('iotAssetGroup', 'assetGroup'));
-    unlinkSync(join(dir, 'src/app/data/customer-api/customer-api.module.ts'));
+    unlinkSync(join(dir, 'src/app/data/api/customer-api/customer-api.module.ts'));
     writeFileSync(
-      join(dir, 'src/app/data/messaging-api/old-api.service.ts'),
+      join(dir, 'src/app/data/api/messaging-api/old-api.service.ts'),
       `${GENERATED_HEADER}\n`,
     );
-    writeFileSync(join(dir, 'src/app/data/messaging-api/own.spec.ts'), '// not generated\n');
+    writeFileSync(join(dir, 'src/app/data/api/messaging-api/own.spec.ts'), '// not generated\n');
 
     lines.length = 0;
     expect(await run(['--check'], services, dir, (line) => lines.push(line))).toBe(1);
     expect(lines.slice(1).map((line) => line.trim())).toEqual([
-      'src/app/data/customer-api/customer-api.module.ts',
-      'src/app/data/iot-asset-api/iot-assets-api.service.ts',
-      'src/app/data/messaging-api/old-api.service.ts',
+      'src/app/data/api/customer-api/customer-api.module.ts',
+      'src/app/data/api/iot-asset-api/iot-assets-api.service.ts',
+      'src/app/data/api/messaging-api/old-api.service.ts',
     ]);
   });
 

@@ -1,4 +1,4 @@
-// Writes the OData service classes of src/app/data from the description in services.ts.
+// Writes the OData service classes of src/app/data/api from the description in services.ts.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import * as prettier from 'prettier';
@@ -265,7 +265,7 @@ function renderEntityTypes(service: Service): string {
   }
   return `${GENERATED_HEADER}
 ${records.length ? "import { ODataRecord } from '../odata';\n" : ''}
-${models.length ? `export type { ${models.join(', ')} } from '../models';\n` : ''}
+${models.length ? `export type { ${models.join(', ')} } from '../../models';\n` : ''}
 // Record types of the entity types the app does not model: plain JSON.
 ${records.map((type) => `export type ${type} = ODataRecord;`).join('\n')}
 `;
@@ -281,7 +281,7 @@ ${files.map((file) => `export * from '${relativeImport(file)}';`).join('\n')}
 export function renderFiles(descriptions: readonly ServiceDescription[]): Map<string, string> {
   const files = new Map<string, string>();
   for (const service of descriptions.map(readService)) {
-    const folder = `src/app/data/${service.folder}`;
+    const folder = `src/app/data/api/${service.folder}`;
     const own = new Map<string, string>([
       [containerFileName(service), renderContainer(service)],
       ...service.sets.map((set): [string, string] => [

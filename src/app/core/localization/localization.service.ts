@@ -3,7 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { InterpolationParameters, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Observable, concat, from, map, of, switchMap } from 'rxjs';
 
-import { FalvoApplicationsApiService } from '../../data/messaging-api';
+import { FalvoApplicationsApiService } from '../../data/api/messaging-api';
 
 import { LOCALIZATION_RESOLVER, translationFileUrl } from './localization-config';
 

@@ -1,0 +1,74 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { map } from 'rxjs';
+
+import { BaseFacade } from '../shared/base.facade';
+import { IOTAsset } from '../../models';
+import { IotAssetChanges, iotAssetActions as actionCreators } from './iot-asset.actions';
+import {
+  getAllIotAssets,
+  getSelected,
+  iotAssetStatusSelectors,
+  isDueForMaintenance,
+} from './iot-asset.selectors';
+
+@Injectable()
+export class IotAssetFacade extends BaseFacade {
+  private readonly actions$ = inject(Actions);
+
+  // Set in the constructor: the test runner's module transform loses a field initialised
+  // from an import of the field's own name.
+  readonly iotAssetActions: typeof actionCreators;
+  readonly allIotAsset$ = this.store.select(getAllIotAssets);
+  /** Compared with the present at every emission of the list. */
+  readonly allAssetsForMainenance$ = this.allIotAsset$.pipe(
+    map((assets) => {
+      const now = Date.now();
+      return assets.filter((asset) => isDueForMaintenance(asset, now));
+    }),
+  );
+  readonly selectedIotAsset$ = this.store.select(getSelected);
+  readonly addedSuccess$ = this.actions$.pipe(ofType(actionCreators.addIotAssetSuccess));
+  readonly updateSuccess$ = this.actions$.pipe(ofType(actionCreators.updateIotAssetSuccess));
+  readonly maintainAllIotAssetsSucess$ = this.actions$.pipe(
+    ofType(actionCreators.maintainAllIotAssetsSuccess),
+  );
+
+  constructor() {
+    super(inject(Store), iotAssetStatusSelectors);
+    this.iotAssetActions = actionCreators;
+  }
+
+  loadIotAssets(): void {
+    this.store.dispatch(actionCreators.loadIotAssets());
+  }
+
+  updateIotAsset(id: string, changes: IOTAsset): void {
+    this.store.dispatch(actionCreators.updateIotAsset({ id, changes }));
+  }
+
+  patchIotAsset(id: string, changes: Partial<IOTAsset>): void {
+    this.store.dispatch(actionCreators.patchIotAsset({ id, changes }));
+  }
+
+  selectIotAsset(id: string): void {
+    this.store.dispatch(actionCreators.selectIotAsset({ iotAssetId: id }));
+  }
+
+  loadIotAssetsTypes(): void {
+    this.store.dispatch(actionCreators.loadIotAssetsTypes());
+  }
+
+  addIotAsset(asset: Partial<IOTAsset>): void {
+    this.store.dispatch(actionCreators.addIotAsset({ IotAsset: asset }));
+  }
+
+  removeIotAsset(id: string): void {
+    this.store.dispatch(actionCreators.removeIotAsset({ id }));
+  }
+
+  maintainAllIotAssets(iotAssets: IotAssetChanges[]): void {
+    this.store.dispatch(actionCreators.maintainAllIotAssets({ iotAssets }));
+  }
+}

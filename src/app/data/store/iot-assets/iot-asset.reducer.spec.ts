@@ -1,0 +1,141 @@
+import { Action } from '@ngrx/store';
+
+import { EntityStatus } from '../shared/entity-status';
+import { IOTAsset } from '../../models';
+import * as A from './iot-asset.actions';
+import { IotAssetState, initialIotAssetState, iotAssetReducer } from './iot-asset.reducer';
+import {
+  getAllIotAssets,
+  getSelected,
+  isDueForMaintenance,
+  isIdle,
+  isUpdating,
+} from './iot-asset.selectors';
+
+const asset = (id: string, fields: Partial<IOTAsset> = {}) => ({ id, ...fields }) as IOTAsset;
+const a1 = asset('a1', { description: 'one', enablePushNotification: false });
+const a2 = asset('a2', { description: 'two' });
+const loaded = iotAssetReducer(
+  initialIotAssetState,
+  A.loadIotAssetsSuccess({ iotAssets: [a1, a2] }),
+);
+const error = new Error('x');
+
+function reduce(state: IotAssetState, ...actions: Action[]): IotAssetState {
+  return actions.reduce(iotAssetReducer, state);
+}
+
+describe('iotAssetReducer', () => {
+  it.each([
+    ['loadIotAssets', A.loadIotAssets(), EntityStatus.Loading],
+    ['loadIotAssetsFail', A.loadIotAssetsFail({ error }), EntityStatus.LoadingError],
+    ['updateIotAsset', A.updateIotAsset({ id: 'a1', changes: a1 }), EntityStatus.Updating],
+    ['patchIotAsset', A.patchIotAsset({ id: 'a1', changes: {} }), EntityStatus.Updating],
+    [
+      'a non-empty maintainAllIotAssets',
+      A.maintainAllIotAssets({ iotAssets: [{ id: 'a1', changes: {} }] }),
+      EntityStatus.Updating,
+    ],
+    ['updateIotAssetFailure', A.updateIotAssetFailure({ error }), EntityStatus.UpdatingError],
+    ['patchIotAssetFailure', A.patchIotAssetFailure({ error }), EntityStatus.UpdatingError],
+    [
+      'maintainAllIotAssetsFailure',
+      A.maintainAllIotAssetsFailure({ error }),
+      EntityStatus.UpdatingError,
+    ],
+    ['addIotAsset', A.addIotAsset({ IotAsset: {} }), EntityStatus.Adding],
+    ['addIotAssetFailure', A.addIotAssetFailure({ error }), EntityStatus.AddingError],
+    ['removeIotAsset', A.removeIotAsset({ id: 'a1' }), EntityStatus.Deleting],
+    ['removeIotAssetFailure', A.removeIotAssetFailure({ error }), EntityStatus.DeletingError],
+  ])('%s moves the status to %s', (_name, action, status) => {
+    const state = reduce(loaded, action);
+    expect(state.status).toBe(status);
+    expect(state.ids).toEqual(['a1', 'a2']);
+    expect(state.error).toBe(status.endsWith('Error') ? error : null);
+  });
+
+  it.each([
+    ['a load', A.loadIotAssets(), A.loadIotAssetsSuccess({ iotAssets: [a2] })],
+    [
+      'an update',
+      A.updateIotAsset({ id: 'a1', changes: a1 }),
+      A.updateIotAssetSuccess({ iotAsset: { id: 'a1', changes: a1 } }),
+    ],
+    ['an add', A.addIotAsset({ IotAsset: {} }), A.addIotAssetSuccess({ IotAsset: asset('a3') })],
+    ['a removal', A.removeIotAsset({ id: 'a1' }), A.removeIotAssetSuccess({ id: 'a1' })],
+  ])('a success after a failure leaves %s idle without error', (_name, request, success) => {
+    const state = reduce(loaded, A.loadIotAssetsFail({ error }), request, success);
+    expect(state.status).toBe(EntityStatus.Idle);
+    expect(state.error).toBeNull();
+  });
+
+  it('replaces the collection with a loaded list', () => {
+    const state = reduce(loaded, A.loadIotAssetsSuccess({ iotAssets: [a2] }));
+    expect(getAllIotAssets({ iotAssets: state })).toEqual([a2]);
+  });
+
+  it('applies the changes of update, patch and maintain-all successes to the stored assets', () => {
+    const date = new Date(Date.UTC(2025, 0, 1));
+    const state = reduce(
+      loaded,
+      A.patchIotAssetSuccess({ iotAsset: { id: 'a1', changes: { enablePushNotification: true } } }),
+      A.updateIotAssetSuccess({
+        iotAsset: { id: 'a2', changes: asset('a2', { description: 'new' }) },
+      }),
+      A.maintainAllIotAssetsSuccess({
+        iotAssets: [
+          { id: 'a1', changes: { nextMaintenaceDate: date } },
+          { id: 'a2', changes: { nextMaintenaceDate: date } },
+        ],
+      }),
+    );
+    expect(getAllIotAssets({ iotAssets: state })).toEqual([
+      { ...a1, enablePushNotification: true, nextMaintenaceDate: date },
+      { id: 'a2', description: 'new', nextMaintenaceDate: date },
+    ]);
+  });
+
+  it('leaves the state as it was for an empty maintain-all', () => {
+    for (const status of [EntityStatus.Idle, EntityStatus.LoadingError]) {
+      const before = { ...loaded, status };
+      expect(reduce(before, A.maintainAllIotAssets({ iotAssets: [] }))).toBe(before);
+    }
+  });
+
+  it('adds a created record and removes a deleted one', () => {
+    const added = reduce(loaded, A.addIotAssetSuccess({ IotAsset: asset('a3') }));
+    expect(added.ids).toEqual(['a1', 'a2', 'a3']);
+    expect(reduce(added, A.removeIotAssetSuccess({ id: 'a1' })).ids).toEqual(['a2', 'a3']);
+    expect(reduce(loaded, A.addIotAssetSuccess({ IotAsset: null })).ids).toEqual(['a1', 'a2']);
+  });
+});
+
+describe('iot asset selectors', () => {
+  it('give nothing usable as the selection until an asset is selected', () => {
+    expect(getSelected({ iotAssets: loaded })).toBeNull();
+    const selected = reduce(loaded, A.selectIotAsset({ iotAssetId: 'a2' }));
+    expect(getSelected({ iotAssets: selected })).toBe(a2);
+  });
+
+  it('report the status of the feature', () => {
+    const root = { iotAssets: reduce(loaded, A.patchIotAsset({ id: 'a1', changes: {} })) };
+    expect([isUpdating(root), isIdle(root)]).toEqual([true, false]);
+  });
+
+  describe('isDueForMaintenance', () => {
+    const now = Date.UTC(2025, 5, 15, 12, 0, 0, 0);
+    it.each([
+      ['one millisecond before the present', '2025-06-15T11:59:59.999Z', true],
+      ['exactly the present', '2025-06-15T12:00:00.000Z', false],
+      ['one millisecond after the present', '2025-06-15T12:00:00.001Z', false],
+      ['seven fractional digits, just before', '2025-06-15T11:59:59.9990000Z', true],
+      ['a date value before the present', new Date(now - 1), true],
+      ['null', null, false],
+      ['the empty text', '', false],
+      ['absent', undefined, false],
+    ])('%s: %s', (_name, nextMaintenaceDate, due) => {
+      const candidate = { id: 'x', nextMaintenaceDate } as IOTAsset;
+      expect(isDueForMaintenance(candidate, now)).toBe(due);
+    });
+  });
+});

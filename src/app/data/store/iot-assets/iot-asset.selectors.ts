@@ -1,0 +1,42 @@
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+
+import { createStatusSelectors } from '../shared/entity-status';
+import { IOTAsset } from '../../models';
+import { createCollectionSelectors } from '../shared/collection-selectors';
+import { IotAssetState, iotAssetAdapter, iotAssetsFeatureKey } from './iot-asset.reducer';
+
+export const getIotAssetState = createFeatureSelector<IotAssetState>(iotAssetsFeatureKey);
+export const {
+  all: getAllIotAssets,
+  entities: getIotAssetEntities,
+  selectedId: getSelectedId,
+} = createCollectionSelectors(getIotAssetState, iotAssetAdapter);
+/** Without a selection, the unset id itself. */
+export const getSelected = createSelector(getIotAssetEntities, getSelectedId, (entities, id) =>
+  id ? entities[id] : id,
+);
+
+export const iotAssetStatusSelectors = createStatusSelectors(getIotAssetState);
+export const {
+  isLoading,
+  isLoadingRelation,
+  isAdding,
+  isDeleting,
+  isIdle,
+  isUpdating,
+  isAddingError,
+  isDeletingError,
+  isLoadingError,
+  isLoadingRelationError,
+  isUpdatingError,
+  error,
+} = iotAssetStatusSelectors;
+
+/** Due when the asset has a maintenance date strictly before `now` (milliseconds). */
+export function isDueForMaintenance(asset: IOTAsset, now: number): boolean {
+  const date = asset.nextMaintenaceDate;
+  if (date === null || date === undefined || date === '') {
+    return false;
+  }
+  return new Date(date).getTime() < now;
+}

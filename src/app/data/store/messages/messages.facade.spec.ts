@@ -1,0 +1,57 @@
+import { TestBed } from '@angular/core/testing';
+import { Store, StoreModule } from '@ngrx/store';
+import { firstValueFrom } from 'rxjs';
+
+import { Message } from '../../models';
+import * as A from './messages.actions';
+import { MessagesFacade } from './messages.facade';
+import { messagesFeatureKey, messagesReducer } from './messages.reducer';
+
+const message = (id: string) =>
+  ({ id, read: false, messageTranslations: [] }) as unknown as Message;
+
+describe('MessagesFacade', () => {
+  let facade: MessagesFacade;
+  let store: Store;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [
+        StoreModule.forRoot({}),
+        StoreModule.forFeature(messagesFeatureKey, messagesReducer),
+      ],
+      providers: [MessagesFacade],
+    });
+    facade = TestBed.inject(MessagesFacade);
+    store = TestBed.inject(Store);
+  });
+
+  it('streams the messages, their counts, the selection and the loaded flag', async () => {
+    expect(await firstValueFrom(facade.loaded$)).toBe(false);
+    store.dispatch(A.loadRemoteMessagesSucceeded({ messages: [message('m1'), message('m2')] }));
+    facade.selectMessage('m2');
+    facade.markMessageAsRead('m1');
+
+    expect(await firstValueFrom(facade.loaded$)).toBe(true);
+    expect((await firstValueFrom(facade.allMessages$)).map((m) => m.id)).toEqual(['m1', 'm2']);
+    expect(await firstValueFrom(facade.messagesCount$)).toBe(2);
+    expect(await firstValueFrom(facade.unreadMessagesCount$)).toBe(1);
+    expect((await firstValueFrom(facade.selectedMessages$))?.id).toBe('m2');
+
+    facade.markAllMessagesAsRead();
+    expect(await firstValueFrom(facade.unreadMessagesCount$)).toBe(0);
+  });
+
+  it.each([
+    ['loadAllRemote', [], A.loadRemoteMessages()],
+    ['selectMessage', ['m1'], A.selectMessage({ id: 'm1' })],
+    ['markMessageAsRead', ['m1'], A.markMessageAsRead({ messageId: 'm1' })],
+    ['markAllMessagesAsRead', [], A.markAllMessagesAsRead()],
+    ['onPushReceived', [{ title: 'p' }], A.pushMessageReceived({ message: { title: 'p' } })],
+    ['dispatch', [A.loadLocalMessages()], A.loadLocalMessages()],
+  ] as const)('%s dispatches its action', (method, args, action) => {
+    const dispatch = vi.spyOn(store, 'dispatch');
+    (facade[method] as (...values: unknown[]) => void)(...args);
+    expect(dispatch).toHaveBeenCalledExactlyOnceWith(action);
+  });
+});

@@ -1,0 +1,36 @@
+import { EntityState, createEntityAdapter } from '@ngrx/entity';
+import { createReducer, on } from '@ngrx/store';
+
+import { Message } from '../../models';
+import * as MessagesActions from './messages.actions';
+
+export const messagesFeatureKey = 'messages';
+
+export interface MessagesState extends EntityState<Message> {
+  loaded: boolean;
+  selectedId: string | null;
+  error: unknown;
+}
+
+export const messagesAdapter = createEntityAdapter<Message>();
+
+export const initialMessagesState: MessagesState = messagesAdapter.getInitialState({
+  loaded: false,
+  selectedId: null,
+  error: null,
+});
+
+export const messagesReducer = createReducer(
+  initialMessagesState,
+  on(MessagesActions.loadRemoteMessagesSucceeded, (state, { messages }) =>
+    messagesAdapter.setAll(messages, { ...state, loaded: true, error: null }),
+  ),
+  on(MessagesActions.loadRemoteMessagesFailed, (state, { error }) => ({ ...state, error })),
+  on(MessagesActions.selectMessage, (state, { id }) => ({ ...state, selectedId: id })),
+  on(MessagesActions.markMessageAsRead, (state, { messageId }) =>
+    messagesAdapter.updateOne({ id: messageId, changes: { read: true } }, state),
+  ),
+  on(MessagesActions.markAllMessagesAsRead, (state) =>
+    messagesAdapter.map((message) => (message.read ? message : { ...message, read: true }), state),
+  ),
+);

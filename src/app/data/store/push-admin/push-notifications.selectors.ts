@@ -1,0 +1,37 @@
+import { createSelector } from '@ngrx/store';
+
+import { createStatusSelectors } from '../shared/entity-status';
+import { createCollectionSelectors } from '../shared/collection-selectors';
+import { getPushAdminState } from './push-admin.selectors';
+import { pushNotificationsAdapter } from './push-notifications.reducer';
+
+export const getPushNotificationsState = createSelector(
+  getPushAdminState,
+  (state) => state.pushNotifications,
+);
+export const {
+  all: getAllPushNotifications,
+  entities: getPushNotificationsEntities,
+  selectedId: getSelectedId,
+  selected: getSelected,
+} = createCollectionSelectors(getPushNotificationsState, pushNotificationsAdapter);
+export const getPushNotificationsFilter = createSelector(
+  getPushNotificationsState,
+  (state) => state.filter,
+);
+
+export const pushNotificationsStatusSelectors = createStatusSelectors(getPushNotificationsState);
+export const {
+  isLoading,
+  isLoadingRelation,
+  isAdding,
+  isDeleting,
+  isIdle,
+  isUpdating,
+  isAddingError,
+  isDeletingError,
+  isLoadingError,
+  isLoadingRelationError,
+  isUpdatingError,
+  error,
+} = pushNotificationsStatusSelectors;
