@@ -1,7 +1,10 @@
 import { expect, test } from './fixtures';
 
 test.describe('app start', () => {
-  test('loads the app shell into brisel-root with the page title', async ({ page, consoleErrors }) => {
+  test('loads the app shell into brisel-root with the page title', async ({
+    page,
+    consoleErrors,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveTitle('Velmora Cindral');
     await expect(page.locator('brisel-root ion-app')).toBeAttached();
@@ -9,7 +12,11 @@ test.describe('app start', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('shows the offline toast each time the browser goes offline', async ({ page, context, consoleErrors }) => {
+  test('shows the offline toast each time the browser goes offline', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
     await page.goto('/');
     await expect(page.locator('brisel-root ion-app')).toBeAttached();
     await page.waitForLoadState('networkidle');

@@ -28,7 +28,9 @@ export function productionEnvironmentSource(env) {
     .filter((name) => name.endsWith('_HOST'))
     .filter((name) => !HOST.test(env[name].trim()));
   if (bad.length) {
-    throw new Error(`These settings must be bare host names (no scheme, no path): ${bad.join(', ')}`);
+    throw new Error(
+      `These settings must be bare host names (no scheme, no path): ${bad.join(', ')}`,
+    );
   }
   const host = (name) => env[name].trim();
   const hosts = {

@@ -24,10 +24,11 @@ const vitestNode = (config, report) => ({
 });
 
 const steps = [
-  { name: 'lint', command: 'npx eslint .' },
+  { name: 'lint', command: 'npm run lint' },
   {
     name: 'unit tests',
-    command: 'npx ng test --watch=false --reporters=json --output-file=reports/unit.json --reporters=default',
+    command:
+      'npx ng test --watch=false --reporters=json --output-file=reports/unit.json --reporters=default',
     report: 'reports/unit.json',
     kind: 'vitest',
   },
@@ -35,7 +36,7 @@ const steps = [
     // The app's own clients against the running local platform.
     name: 'integration tests',
     command:
-      'node tools/with-platform.mjs "npx ng test --watch=false --include \'src/**/*.integration.ts\' ' +
+      "node tools/with-platform.mjs \"npx ng test --watch=false --include 'src/**/*.integration.ts' " +
       '--reporters=json --output-file=reports/integration.json --reporters=default"',
     report: 'reports/integration.json',
     kind: 'vitest',
@@ -45,7 +46,8 @@ const steps = [
   {
     // Checks that the production configuration builds within its budget (placeholder hosts).
     name: 'production build',
-    command: 'node tools/production-environment.mjs && npx ng build --configuration production --output-path dist/production',
+    command:
+      'node tools/production-environment.mjs && npx ng build --configuration production --output-path dist/production',
     env: placeholderHosts,
   },
   { name: 'local build', command: 'npx ng build --configuration local', gate: true },
@@ -86,7 +88,11 @@ for (const step of steps) {
   }
   console.log(`\n=== ${step.name}: ${step.command}`);
   const started = Date.now();
-  const result = spawnSync(step.command, { shell: true, stdio: 'inherit', env: { ...env, ...step.env } });
+  const result = spawnSync(step.command, {
+    shell: true,
+    stdio: 'inherit',
+    env: { ...env, ...step.env },
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   const tally = counts(step);
   passed += tally.passed;
@@ -98,7 +104,10 @@ for (const step of steps) {
       gateOpen = false;
     }
   }
-  console.log(`=== ${step.name}: ${ok ? 'ok' : 'FAILED'} in ${seconds} s` + (step.report ? `, ${tally.passed} passed, ${tally.failed} failed` : ''));
+  console.log(
+    `=== ${step.name}: ${ok ? 'ok' : 'FAILED'} in ${seconds} s` +
+      (step.report ? `, ${tally.passed} passed, ${tally.failed} failed` : ''),
+  );
 }
 
 if (broken.length) {

@@ -14,7 +14,10 @@ const platform = spawn('node_modules/.bin/tsx', ['local-platform/src/main.ts'], 
   detached: true,
 });
 const ready = new Promise((resolve, reject) => {
-  const timer = setTimeout(() => reject(new Error('the local platform did not start within 60 s')), 60_000);
+  const timer = setTimeout(
+    () => reject(new Error('the local platform did not start within 60 s')),
+    60_000,
+  );
   platform.stdout.on('data', (chunk) => {
     if (String(chunk).includes('local platform ready')) {
       clearTimeout(timer);

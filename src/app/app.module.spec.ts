@@ -60,8 +60,12 @@ describe('application start-up', () => {
   it('stops when an initializer fails and hands the error to the error handler', async () => {
     recordReads('debug');
     const handled = vi.spyOn(AppErrorHandler.prototype, 'handleError');
-    await expect(platformBrowser().bootstrapModule(AppModule)).rejects.toThrow('storage failed for debug');
-    expect(handled).toHaveBeenCalledWith(expect.objectContaining({ message: 'storage failed for debug' }));
+    await expect(platformBrowser().bootstrapModule(AppModule)).rejects.toThrow(
+      'storage failed for debug',
+    );
+    expect(handled).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'storage failed for debug' }),
+    );
     expect(document.querySelector('brisel-root ion-app')).toBeNull();
   });
 });

@@ -29,7 +29,7 @@ export function control(path: string, method: string, body?: unknown): Promise<R
 }
 
 /** Answers are read loosely: the tests assert on their shape. */
-export type Json = any;  
+export type Json = any;
 
 export interface JsonAnswer {
   status: number;

@@ -146,7 +146,9 @@ describe('AuthService', () => {
       oauth.nextLogin = { token: 't-2', claims: TOBI };
       await service.login('technician', 'pw');
       expect(oauth.logOut).toHaveBeenCalledWith(true);
-      expect(oauth.logOut.mock.invocationCallOrder[0]).toBeLessThan(fetch.mock.invocationCallOrder[0]);
+      expect(oauth.logOut.mock.invocationCallOrder[0]).toBeLessThan(
+        fetch.mock.invocationCallOrder[0],
+      );
       expect(await firstValueFrom(service.whoAmI)).toEqual(TOBI);
     });
 

@@ -12,7 +12,9 @@ describe('debug flag', () => {
 
   beforeEach(() => {
     storage = new MemoryStorage();
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: KeyValueStorage, useValue: storage }],
+    });
     debug = TestBed.inject(DebugService);
   });
 
@@ -27,13 +29,16 @@ describe('debug flag', () => {
     ['"false"', 'false', false],
     ['an empty text', '', false],
     ['something unparsable', 'yes', false],
-  ])('with %s stored, start-up sets the flag %s and writes it back', async (_case, stored, flag) => {
-    if (stored !== undefined) {
-      storage.values.set('debug', stored);
-    }
-    expect(await start()).toBe(flag);
-    expect(storage.values.get('debug')).toBe(String(flag));
-  });
+  ])(
+    'with %s stored, start-up sets the flag %s and writes it back',
+    async (_case, stored, flag) => {
+      if (stored !== undefined) {
+        storage.values.set('debug', stored);
+      }
+      expect(await start()).toBe(flag);
+      expect(storage.values.get('debug')).toBe(String(flag));
+    },
+  );
 
   it('emits a new flag only after it has been written', async () => {
     const seen: string[] = [];

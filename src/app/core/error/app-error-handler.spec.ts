@@ -24,7 +24,11 @@ describe('serializeError', () => {
       headers: new HttpHeaders({ 'WWW-Authenticate': 'Bearer' }),
     });
     const copy = serializeError(error);
-    expect(copy).toMatchObject({ name: 'HttpErrorResponse', status: 401, url: 'https://iot.example/api/v2/IOTAssets' });
+    expect(copy).toMatchObject({
+      name: 'HttpErrorResponse',
+      status: 401,
+      url: 'https://iot.example/api/v2/IOTAssets',
+    });
     expect(JSON.stringify(copy)).not.toContain('abcdef');
   });
 

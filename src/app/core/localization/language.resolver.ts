@@ -28,5 +28,9 @@ export async function languageResolver(injector: Injector): Promise<Localization
     language = (code && CANDIDATES.find((candidate) => candidate.includes(code))) || 'de-DE';
   }
   await localData.setItem(StorageKey.defaultLang, language);
-  return { defaultLanguage: language, fallbackLanguage: 'de-DE', translationFilesUrl: 'assets/locales' };
+  return {
+    defaultLanguage: language,
+    fallbackLanguage: 'de-DE',
+    translationFilesUrl: 'assets/locales',
+  };
 }

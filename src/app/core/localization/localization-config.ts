@@ -9,7 +9,9 @@ export interface LocalizationConfig {
 
 export type LocalizationResolver = (injector: Injector) => Promise<LocalizationConfig>;
 
-export const LOCALIZATION_RESOLVER = new InjectionToken<LocalizationResolver>('LOCALIZATION_RESOLVER');
+export const LOCALIZATION_RESOLVER = new InjectionToken<LocalizationResolver>(
+  'LOCALIZATION_RESOLVER',
+);
 
 /** "assets/locales/de-DE/de-DE.json", or with an app name "assets/locales/de-DE/<app>-de-DE.json". */
 export function translationFileUrl(config: LocalizationConfig, language: string): string {

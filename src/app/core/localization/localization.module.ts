@@ -1,4 +1,11 @@
-import { Injector, ModuleWithProviders, NgModule, Provider, inject, provideAppInitializer } from '@angular/core';
+import {
+  Injector,
+  ModuleWithProviders,
+  NgModule,
+  Provider,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import { MissingTranslationHandler, TranslateModule } from '@ngx-translate/core';
 
 import { LOCALIZATION_RESOLVER, LocalizationResolver } from './localization-config';
@@ -9,7 +16,10 @@ import { translationsInitializerFactory } from './translations.initializer';
 export function localizationProviders(resolver: LocalizationResolver): Provider[] {
   return [
     TranslateModule.forRoot({
-      missingTranslationHandler: { provide: MissingTranslationHandler, useClass: AppMissingTranslationHandler },
+      missingTranslationHandler: {
+        provide: MissingTranslationHandler,
+        useClass: AppMissingTranslationHandler,
+      },
     }).providers ?? [],
     { provide: LOCALIZATION_RESOLVER, useValue: resolver },
   ];

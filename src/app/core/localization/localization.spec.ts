@@ -90,11 +90,16 @@ describe('localization', () => {
     beforeEach(() => storage.values.set('defaultLang', 'en-US'));
 
     it('loads the chosen language and makes it active', async () => {
-      await start({ general: { dashboard: 'Dashboard' }, '{{field}} is required': '{{field}} is required' });
+      await start({
+        general: { dashboard: 'Dashboard' },
+        '{{field}} is required': '{{field}} is required',
+      });
       const localization = TestBed.inject(LocalizationService);
       expect(localization.getCurrentLanguage()).toBe('en-US');
       expect(localization.getInstant('general.dashboard')).toBe('Dashboard');
-      expect(localization.getInstant('{{field}} is required', { field: 'Name' })).toBe('Name is required');
+      expect(localization.getInstant('{{field}} is required', { field: 'Name' })).toBe(
+        'Name is required',
+      );
     });
 
     it('goes on with an empty dictionary and one log line when the file cannot be read', async () => {
@@ -128,7 +133,10 @@ describe('localization', () => {
       await start({ greeting: 'Hello' });
       const localization = TestBed.inject(LocalizationService);
       const changed = firstValueFrom(localization.changeLanguage('it-IT'));
-      (await awaitRequest(http, 'assets/locales/it-IT/it-IT.json')).flush('x', { status: 500, statusText: 'Error' });
+      (await awaitRequest(http, 'assets/locales/it-IT/it-IT.json')).flush('x', {
+        status: 500,
+        statusText: 'Error',
+      });
       await expect(changed).rejects.toMatchObject({ status: 500 });
       expect(localization.getCurrentLanguage()).toBe('en-US');
     });
@@ -142,10 +150,16 @@ describe('localization', () => {
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({
         imports: [
-          ODataModule.forRoot([{ name: 'MessagingApi', serviceRootUrl: 'https://msg.test/api/v2' }]),
+          ODataModule.forRoot([
+            { name: 'MessagingApi', serviceRootUrl: 'https://msg.test/api/v2' },
+          ]),
           MessagingApiModule,
         ],
-        providers: [localizationProviders(languageResolver), provideHttpClient(), provideHttpClientTesting()],
+        providers: [
+          localizationProviders(languageResolver),
+          provideHttpClient(),
+          provideHttpClientTesting(),
+        ],
       });
       http = TestBed.inject(HttpTestingController);
     });
@@ -154,8 +168,16 @@ describe('localization', () => {
       const languages = firstValueFrom(TestBed.inject(LocalizationService).getSupportedLanguages());
       http.expectOne(url).flush({
         value: [
-          { id: 'a', applicationPackageId: 'one.velmora.keltris', falvoSupportedLanguages: [{ languageCode: 'it-IT' }, { languageCode: 'de-DE' }] },
-          { id: 'b', applicationPackageId: 'one.velmora.keltris', falvoSupportedLanguages: [{ languageCode: 'fr-FR' }] },
+          {
+            id: 'a',
+            applicationPackageId: 'one.velmora.keltris',
+            falvoSupportedLanguages: [{ languageCode: 'it-IT' }, { languageCode: 'de-DE' }],
+          },
+          {
+            id: 'b',
+            applicationPackageId: 'one.velmora.keltris',
+            falvoSupportedLanguages: [{ languageCode: 'fr-FR' }],
+          },
         ],
       });
       expect(await languages).toEqual(['it-IT', 'de-DE']);

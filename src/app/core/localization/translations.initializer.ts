@@ -3,7 +3,11 @@ import { Injector } from '@angular/core';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { LocalizationConfig, LocalizationResolver, translationFileUrl } from './localization-config';
+import {
+  LocalizationConfig,
+  LocalizationResolver,
+  translationFileUrl,
+} from './localization-config';
 import { activateLanguage } from './localization.service';
 
 export function translationsInitializerFactory(
@@ -17,7 +21,9 @@ export function translationsInitializerFactory(
     try {
       dictionary = await firstValueFrom(injector.get(HttpClient).get<TranslationObject>(url));
     } catch (error) {
-      console.log(`Failed loading translation file at location ${url} Error: ${JSON.stringify(error)}`);
+      console.log(
+        `Failed loading translation file at location ${url} Error: ${JSON.stringify(error)}`,
+      );
     }
     activateLanguage(injector.get(TranslateService), config.defaultLanguage, dictionary);
     return config;

@@ -55,16 +55,21 @@ describe('Logger', () => {
   ] as const)('getter %s at level Trace', (getter, type, output, prints) => {
     beforeEach(() => (Logger.appLogLevel = LogLevel.Trace));
 
-    it(prints ? 'prints through the plain log and records nothing' : 'records and prints nothing', () => {
-      Logger[getter]('Area - ', 'text', 42);
-      if (prints) {
-        expect(printed.log).toEqual([['Area - ', 'text', 42]]);
-        expect(history()).toEqual([]);
-      } else {
-        expect(printed.log).toEqual([]);
-        expect(history().map((e) => [e.type, e.value])).toEqual([[type, ['Area - ', 'text', 42]]]);
-      }
-    });
+    it(
+      prints ? 'prints through the plain log and records nothing' : 'records and prints nothing',
+      () => {
+        Logger[getter]('Area - ', 'text', 42);
+        if (prints) {
+          expect(printed.log).toEqual([['Area - ', 'text', 42]]);
+          expect(history()).toEqual([]);
+        } else {
+          expect(printed.log).toEqual([]);
+          expect(history().map((e) => [e.type, e.value])).toEqual([
+            [type, ['Area - ', 'text', 42]],
+          ]);
+        }
+      },
+    );
 
     it(`sends later direct console.${output} calls into the history as ${type}`, () => {
       void Logger[getter];
@@ -150,7 +155,12 @@ describe('Logger', () => {
   it('masks secrets before they enter the history and keeps other values by reference', () => {
     Logger.appLogLevel = LogLevel.Trace;
     const plain = { name: 'asset' };
-    Logger.error('HTTP Request - ', plain, { access_token: 'abcdefgh1234', user: 'x' }, 'Bearer eyJhbGciOi.xyz9');
+    Logger.error(
+      'HTTP Request - ',
+      plain,
+      { access_token: 'abcdefgh1234', user: 'x' },
+      'Bearer eyJhbGciOi.xyz9',
+    );
     const [entry] = history();
     expect(entry.value[1]).toBe(plain);
     expect(entry.value[2]).toEqual({ access_token: '****1234', user: 'x' });

@@ -40,7 +40,8 @@ export function toLogLevel(level: LogLevel | string): LogLevel {
 export class Logger {
   static appLogLevel: LogLevel = LogLevel.Error;
   static loggerHistory: ReplaySubject<LogHistoryEntry> = createHistory();
-  static loggerHistoryObservable$: Observable<LogHistoryEntry> = Logger.loggerHistory.asObservable();
+  static loggerHistoryObservable$: Observable<LogHistoryEntry> =
+    Logger.loggerHistory.asObservable();
   static readonly noop: LogFunction = () => undefined;
 
   constructor(@Inject(LOG_LEVEL) public readonly logLevel: LogLevel | string) {

@@ -1,4 +1,5 @@
-const SECRET_KEY = /(access_?token|refresh_?token|id_?token|push_?token|fcm_?token|^token$|password|client_?secret|secret|authorization)/i;
+const SECRET_KEY =
+  /(access_?token|refresh_?token|id_?token|push_?token|fcm_?token|^token$|password|client_?secret|secret|authorization)/i;
 const BEARER = /\b(Bearer|Basic)\s+([A-Za-z0-9._~+/=-]+)/g;
 const QUERY_SECRET =
   /([?&](?:access_token|refresh_token|id_token|token|password|client_secret|code)=)([^&#\s"']+)/gi;
@@ -15,7 +16,10 @@ export function maskSecretsInText(text: string): string {
   return text
     .replace(BEARER, (_m, scheme: string, secret: string) => `${scheme} ${maskSecret(secret)}`)
     .replace(QUERY_SECRET, (_m, prefix: string, secret: string) => prefix + maskSecret(secret))
-    .replace(JSON_SECRET, (_m, prefix: string, secret: string) => `${prefix}${maskSecret(secret)}"`);
+    .replace(
+      JSON_SECRET,
+      (_m, prefix: string, secret: string) => `${prefix}${maskSecret(secret)}"`,
+    );
 }
 
 /**
@@ -44,7 +48,9 @@ export function maskSecrets<T>(value: T, seen = new WeakSet<object>()): T {
   let copy: Record<string, unknown> | undefined;
   for (const [key, member] of Object.entries(record)) {
     const masked =
-      SECRET_KEY.test(key) && typeof member === 'string' ? maskSecret(member) : maskSecrets(member, seen);
+      SECRET_KEY.test(key) && typeof member === 'string'
+        ? maskSecret(member)
+        : maskSecrets(member, seen);
     if (masked !== member) {
       copy ??= { ...record };
       copy[key] = masked;

@@ -25,7 +25,10 @@ describe('NetworkCheckerService', () => {
             },
           },
         },
-        { provide: LocalizationService, useValue: { getInstant: (key: string) => `text of ${key}` } },
+        {
+          provide: LocalizationService,
+          useValue: { getInstant: (key: string) => `text of ${key}` },
+        },
       ],
     });
   });
@@ -33,7 +36,9 @@ describe('NetworkCheckerService', () => {
   it('gives the current state first, then every change', () => {
     vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
     const states: boolean[] = [];
-    const subscription = TestBed.inject(NetworkCheckerService).online$.subscribe((online) => states.push(online));
+    const subscription = TestBed.inject(NetworkCheckerService).online$.subscribe((online) =>
+      states.push(online),
+    );
     window.dispatchEvent(new Event('online'));
     window.dispatchEvent(new Event('offline'));
     subscription.unsubscribe();
@@ -48,7 +53,9 @@ describe('NetworkCheckerService', () => {
       .presentToastForConnection('You are offline. Check your connection.')
       .then(() => (finished = true));
     await vi.waitFor(() => expect(created).toHaveLength(1));
-    const [options] = created as [{ buttons: { text: string; role: string; handler: () => void }[] }];
+    const [options] = created as [
+      { buttons: { text: string; role: string; handler: () => void }[] },
+    ];
     expect(options).toMatchObject({
       message: 'text of You are offline. Check your connection.',
       color: 'secondary',

@@ -15,7 +15,10 @@ export interface ListenerHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class DynamicLinks {
-  addListener(event: 'deepLinkOpen', listener: (link: DeepLinkOpen) => void): Promise<ListenerHandle> {
+  addListener(
+    event: 'deepLinkOpen',
+    listener: (link: DeepLinkOpen) => void,
+  ): Promise<ListenerHandle> {
     return App.addListener('appUrlOpen', (opened) => listener({ url: opened.url }));
   }
 }

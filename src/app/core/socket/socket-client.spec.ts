@@ -25,13 +25,21 @@ describe('SocketClient', () => {
     TestBed.configureTestingModule({
       providers: [
         SocketClient,
-        { provide: SOCKET_CLIENT_CONFIG, useValue: { url: 'wss://bridge.example', options: { transports: ['websocket'], upgrade: true } } },
+        {
+          provide: SOCKET_CLIENT_CONFIG,
+          useValue: {
+            url: 'wss://bridge.example',
+            options: { transports: ['websocket'], upgrade: true },
+          },
+        },
         { provide: SOCKET_FACTORY, useValue: async () => io },
       ],
     });
     const client = TestBed.inject(SocketClient);
     const values: unknown[] = [];
-    const subscription = client.fromEvent('local-telemetry').subscribe((value) => values.push(value));
+    const subscription = client
+      .fromEvent('local-telemetry')
+      .subscribe((value) => values.push(value));
     await client.setAuth({ token: 'abc' });
     await client.connect();
 

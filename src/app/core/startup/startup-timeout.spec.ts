@@ -16,6 +16,8 @@ describe('withStartupTimeout', () => {
   });
 
   it('passes a failure on', async () => {
-    await expect(withStartupTimeout(Promise.reject(new Error('x')), 10_000, false)).rejects.toThrow('x');
+    await expect(withStartupTimeout(Promise.reject(new Error('x')), 10_000, false)).rejects.toThrow(
+      'x',
+    );
   });
 });

@@ -2,7 +2,11 @@
  * Gives the promise's value, or the fallback once the time has run out, so that a start-up
  * step that never answers cannot hold the first screen back for good.
  */
-export function withStartupTimeout<T, F>(work: Promise<T>, ms: number, fallback: F): Promise<T | F> {
+export function withStartupTimeout<T, F>(
+  work: Promise<T>,
+  ms: number,
+  fallback: F,
+): Promise<T | F> {
   return new Promise<T | F>((resolve, reject) => {
     const timer = setTimeout(() => resolve(fallback), ms);
     work.then(

@@ -11,7 +11,9 @@ describe('LocalDataService', () => {
 
   beforeEach(() => {
     storage = new MemoryStorage();
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: KeyValueStorage, useValue: storage }],
+    });
     service = TestBed.inject(LocalDataService);
   });
 

@@ -9,7 +9,8 @@ export function devtoolsReplacer(key: string, value: unknown): unknown {
     return undefined;
   }
   if (key === 'router' && value && typeof value === 'object' && 'state' in value) {
-    const state = (value as { state: { url?: unknown; params?: unknown; queryParams?: unknown } }).state;
+    const state = (value as { state: { url?: unknown; params?: unknown; queryParams?: unknown } })
+      .state;
     return { url: state?.url, params: state?.params, queryParams: state?.queryParams };
   }
   return value;
@@ -18,7 +19,10 @@ export function devtoolsReplacer(key: string, value: unknown): unknown {
 export const storeDevtools = StoreDevtoolsModule.instrument({
   name: 'Velmora - DevTools',
   maxAge: 35,
-  serialize: { options: { undefined: true }, replacer: (key: string, value: unknown) => devtoolsReplacer(key, value) as object },
+  serialize: {
+    options: { undefined: true },
+    replacer: (key: string, value: unknown) => devtoolsReplacer(key, value) as object,
+  },
   features: {
     pause: false,
     lock: true,

@@ -29,7 +29,9 @@ describe('LoadingService', () => {
         };
       },
     };
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: controller }],
+    });
     service = TestBed.inject(LoadingService);
     actions = new Subject<NamedRecord>();
     service.registerActionStream('store', actions);

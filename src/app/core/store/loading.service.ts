@@ -74,7 +74,9 @@ export class LoadingService {
 
   unregisterLoadingCycles(cycles: LoadingCycle[]): void {
     const keys = new Set(cycles.map(loadingCycleKey));
-    const remaining = this.listeningLoadingCycles.filter((cycle) => !keys.has(loadingCycleKey(cycle)));
+    const remaining = this.listeningLoadingCycles.filter(
+      (cycle) => !keys.has(loadingCycleKey(cycle)),
+    );
     this.listeningLoadingCycles.splice(0, this.listeningLoadingCycles.length, ...remaining);
     console.log('Unregistered actions.', this.listeningLoadingCycles);
   }

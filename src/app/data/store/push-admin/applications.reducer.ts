@@ -1,11 +1,7 @@
 import { EntityState, createEntityAdapter } from '@ngrx/entity';
 import { createReducer, on } from '@ngrx/store';
 
-import {
-  EntityStatus,
-  EntityStatusState,
-  initialEntityStatusState,
-} from '../shared/entity-status';
+import { EntityStatus, EntityStatusState, initialEntityStatusState } from '../shared/entity-status';
 import { FalvoApplication } from '../../models';
 import { failed, idle, moveTo } from '../shared/status-handlers';
 import * as ApplicationsActions from './applications.actions';

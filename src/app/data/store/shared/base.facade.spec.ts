@@ -1,10 +1,23 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Store, StoreModule, createAction, createFeatureSelector, createReducer, on, props } from '@ngrx/store';
+import {
+  Store,
+  StoreModule,
+  createAction,
+  createFeatureSelector,
+  createReducer,
+  on,
+  props,
+} from '@ngrx/store';
 import { Observable } from 'rxjs';
 
 import { BaseFacade } from './base.facade';
-import { EntityStatus, EntityStatusState, createStatusSelectors, initialEntityStatusState } from './entity-status';
+import {
+  EntityStatus,
+  EntityStatusState,
+  createStatusSelectors,
+  initialEntityStatusState,
+} from './entity-status';
 
 const setStatus = createAction('[Test] Set Status', props<EntityStatusState>());
 const unrelated = createAction('[Test] Unrelated');
@@ -53,7 +66,9 @@ describe('BaseFacade', () => {
   function current(): Record<string, unknown> {
     const values: Record<string, unknown> = {};
     for (const [, stream] of STREAMS) {
-      (facade[stream] as Observable<boolean>).subscribe((value) => (values[stream] = value)).unsubscribe();
+      (facade[stream] as Observable<boolean>)
+        .subscribe((value) => (values[stream] = value))
+        .unsubscribe();
     }
     facade.error$.subscribe((error) => (values['error$'] = error)).unsubscribe();
     return values;

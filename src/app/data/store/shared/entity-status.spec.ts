@@ -1,7 +1,9 @@
 import { EntityStatus, createStatusSelectors, initialEntityStatusState } from './entity-status';
 
 describe('createStatusSelectors', () => {
-  const selectors = createStatusSelectors((state) => (state as { f: typeof initialEntityStatusState }).f);
+  const selectors = createStatusSelectors(
+    (state) => (state as { f: typeof initialEntityStatusState }).f,
+  );
 
   it('gives idle and no error for the initial state', () => {
     const state = { f: initialEntityStatusState };

@@ -19,7 +19,10 @@ export interface EntityStatusState {
   error: unknown;
 }
 
-export const initialEntityStatusState: EntityStatusState = { status: EntityStatus.Idle, error: null };
+export const initialEntityStatusState: EntityStatusState = {
+  status: EntityStatus.Idle,
+  error: null,
+};
 
 type Sel<R> = MemoizedSelector<object, R>;
 
@@ -41,7 +44,8 @@ export interface StatusSelectors {
 export function createStatusSelectors(
   selectState: (state: object) => EntityStatusState,
 ): StatusSelectors {
-  const is = (status: EntityStatus) => createSelector(selectState, (state) => state.status === status);
+  const is = (status: EntityStatus) =>
+    createSelector(selectState, (state) => state.status === status);
   return {
     isLoading: is(EntityStatus.Loading),
     isLoadingRelation: is(EntityStatus.LoadingRelation),
