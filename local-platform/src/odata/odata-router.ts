@@ -112,10 +112,10 @@ export function odataRouter(options: ODataServiceOptions): Router {
       if (name === 'id') continue;
       const nav = Object.hasOwn(set.navigation, name) ? set.navigation[name] : undefined;
       if (nav === undefined) row[name] = value;
-      else if (nav.target === undefined) row[name] = embeddedValue(name, nav, value);
+      else if (nav.lookup === undefined) row[name] = embeddedValue(name, nav, value);
       // Looked-up navigation properties are linked by their keys, not stored.
     }
-    if (set.fields?.includes('dateCreated') && row['dateCreated'] === undefined) {
+    if (set.properties?.has('dateCreated') && row['dateCreated'] === undefined) {
       row['dateCreated'] = new Date().toISOString();
     }
     store.insert(set.name, row);

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readService } from '../../../tools/odata-generator/description';
+import { services } from '../../../tools/odata-generator/services';
 import { APPLICATION_KELTRIS, COMPANY_BRANDWACHT, COMPANY_VELMORA } from '../../seed/ids';
 import { startPlatform, type PlatformHandle } from '../platform';
 import { call, control, odataUrl, signIn, type Json } from '../testing/helpers';
@@ -138,6 +140,30 @@ describe('reads', () => {
       const answer = await get(target);
       expect([answer.status, answer.body.value]).toEqual([200, []]);
     }
+  });
+});
+
+describe('the sets of the description that the client is generated from', () => {
+  const hosts = { CustomerApi: 'customer', IOTAssetApi: 'iot-asset', MessagingApi: 'messaging' };
+
+  it.each(services.map((service) => [service.api, service] as const))(
+    '%s answers every one of its sets',
+    async (api, service) => {
+      const host = hosts[api as keyof typeof hosts] as 'customer' | 'iot-asset' | 'messaging';
+      for (const { set } of service.sets) {
+        const answer = await get(odataUrl(host, `/${set}`));
+        expect([set, answer.status, Array.isArray(answer.body.value)]).toEqual([set, 200, true]);
+      }
+    },
+  );
+
+  it('takes property names from the description: a described name selects, another is refused', async () => {
+    const iotAssetApi = services.find((service) => service.api === 'IOTAssetApi');
+    const assets = readService(iotAssetApi!).sets.find((set) => set.set === 'IOTAssets');
+    const names = (assets?.properties ?? []).map((property) => property.name);
+    expect(names).toContain('nextMaintenaceDate');
+    expect((await get(iot(`/IOTAssets?$select=${names.join(',')}`))).status).toBe(200);
+    expect((await get(iot('/IOTAssets?$select=nextMaintenanceDate'))).status).toBe(400);
   });
 });
 
