@@ -4,12 +4,14 @@ import { HOST_NAMES, type HostName } from '../config';
 import { badRequest, errorHandler, HttpError, notFoundHandler } from '../http/errors';
 import { jsonBody } from '../http/json-body';
 import { requestGuards } from '../http/request-guards';
+import type { InvalidPushTokens } from '../services/messaging-actions';
 import type { FaultRegistry } from './faults';
 
 export interface ControlTargets {
   faults: FaultRegistry;
   tokens: TokenStore;
   resetData: () => void;
+  invalidPushTokens: InvalidPushTokens;
   /** Disconnects telemetry sockets whose token is no longer valid. */
   closeRevokedSockets: () => void;
 }
@@ -65,7 +67,7 @@ const bodyOf = (body: unknown): Body => {
 };
 
 export function createControlApp(targets: ControlTargets): Express {
-  const { faults, tokens, resetData, closeRevokedSockets } = targets;
+  const { faults, tokens, resetData, invalidPushTokens, closeRevokedSockets } = targets;
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
@@ -113,6 +115,13 @@ export function createControlApp(targets: ControlTargets): Express {
   app.post('/control/expire-tokens', (_req, res) => {
     tokens.expireAll();
     closeRevokedSockets();
+    res.status(204).end();
+  });
+
+  app.post('/control/invalid-push-tokens', (req, res) => {
+    const token = bodyOf(req.body)['token'];
+    if (typeof token !== 'string' || token === '') throw badRequest("'token' must be a text.");
+    invalidPushTokens.add(token);
     res.status(204).end();
   });
 
