@@ -22,7 +22,11 @@ import { odataRouter } from './odata/odata-router';
 import { CUSTOMER_SERVICE, seedCustomerService } from './services/customer-service';
 import { IOT_ASSET_SERVICE, seedIotAssetService } from './services/iot-asset-service';
 import { InvalidPushTokens, messagingActions } from './services/messaging-actions';
-import { MESSAGING_SERVICE, seedMessagingService } from './services/messaging-service';
+import {
+  addPushNotification,
+  MESSAGING_SERVICE,
+  seedMessagingService,
+} from './services/messaging-service';
 import { staticFilesRouter } from './static/static-files';
 import { TelemetrySocket } from './telemetry/telemetry-socket';
 
@@ -121,6 +125,7 @@ export async function startPlatform(
       tokens,
       resetData,
       invalidPushTokens,
+      addNotification: (input) => addPushNotification(stores.messaging, input),
       closeRevokedSockets: () => telemetry?.closeRevoked(),
     }),
   );

@@ -12,6 +12,8 @@ export interface ControlTargets {
   tokens: TokenStore;
   resetData: () => void;
   invalidPushTokens: InvalidPushTokens;
+  /** Adds a push notification; answers the stored record. */
+  addNotification: (input: unknown) => Record<string, unknown>;
   /** Disconnects telemetry sockets whose token is no longer valid. */
   closeRevokedSockets: () => void;
 }
@@ -67,7 +69,8 @@ const bodyOf = (body: unknown): Body => {
 };
 
 export function createControlApp(targets: ControlTargets): Express {
-  const { faults, tokens, resetData, invalidPushTokens, closeRevokedSockets } = targets;
+  const { faults, tokens, resetData, invalidPushTokens, addNotification, closeRevokedSockets } =
+    targets;
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
@@ -123,6 +126,10 @@ export function createControlApp(targets: ControlTargets): Express {
     if (typeof token !== 'string' || token === '') throw badRequest("'token' must be a text.");
     invalidPushTokens.add(token);
     res.status(204).end();
+  });
+
+  app.post('/control/notifications', (req, res) => {
+    res.status(201).json(addNotification(req.body));
   });
 
   app.use(notFoundHandler);
