@@ -41,6 +41,8 @@ export interface PlatformSettings {
   appOrigins: string[];
   clientSecret: string;
   demoPassword: string;
+  /** The app build's `dynamicEnvKey`; telemetry events are named after it. */
+  dynamicEnvKey: string;
 }
 
 /** Demo values are the defaults; each can be replaced through the environment. */
@@ -53,5 +55,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PlatformSett
     appOrigins: origins,
     clientSecret: env['KELTRIS_CLIENT_SECRET'] || 'keltris-local-secret',
     demoPassword: env['KELTRIS_DEMO_PASSWORD'] || 'keltris-demo',
+    // Empty is a real key (production builds), so only an unset variable takes the default.
+    dynamicEnvKey: env['KELTRIS_DYNAMIC_ENV_KEY'] ?? 'local',
   };
 }

@@ -28,6 +28,9 @@ import {
   seedMessagingService,
 } from './services/messaging-service';
 import { staticFilesRouter } from './static/static-files';
+import { DEMO_USERS } from '../seed/users';
+import { sameKey } from './odata/literals';
+import { TELEMETRY_KEYS } from './telemetry/measurements';
 import { TelemetrySocket } from './telemetry/telemetry-socket';
 
 export interface PlatformHandle {
@@ -77,6 +80,7 @@ export async function startPlatform(
   const resetData = () => {
     Object.values(stores).forEach((store) => store.reset());
     invalidPushTokens.clear();
+    telemetry.reset();
   };
 
   const hostApp = (
@@ -114,11 +118,20 @@ export async function startPlatform(
     servers.push(server);
     return [host, server] as const;
   });
-  const telemetryServer = hostServers.find(([host]) => host === 'telemetry')?.[1];
-  const telemetry =
-    telemetryServer === undefined
-      ? undefined
-      : new TelemetrySocket(telemetryServer, { tokens, appOrigins: settings.appOrigins });
+  const telemetryServer = hostServers.find(([host]) => host === 'telemetry')![1];
+  const telemetry = new TelemetrySocket(telemetryServer, {
+    tokens,
+    appOrigins: settings.appOrigins,
+    eventName: `${settings.dynamicEnvKey}-telemetry`,
+    companyOf: (sub) => DEMO_USERS.find((user) => user.sub === sub)?.falvoCompany,
+    assetsOf: (companyId) =>
+      stores.iotAsset.all('IOTAssets').flatMap((asset) => {
+        const telemetryKey = TELEMETRY_KEYS[String(asset['type'])];
+        return telemetryKey !== undefined && sameKey(asset['companyId'], companyId)
+          ? [{ id: String(asset['id']), telemetryKey }]
+          : [];
+      }),
+  });
   const control = createPlatformServer(
     createControlApp({
       faults,
@@ -126,7 +139,7 @@ export async function startPlatform(
       resetData,
       invalidPushTokens,
       addNotification: (input) => addPushNotification(stores.messaging, input),
-      closeRevokedSockets: () => telemetry?.closeRevoked(),
+      telemetry,
     }),
   );
   servers.push(control);
@@ -134,8 +147,8 @@ export async function startPlatform(
   const close = async () => {
     faults.close();
     // socket.io closes the telemetry listener itself; open connections must not hold it up.
-    const telemetryClosed = telemetry?.close() ?? Promise.resolve();
-    telemetryServer?.closeAllConnections();
+    const telemetryClosed = telemetry.close();
+    telemetryServer.closeAllConnections();
     await Promise.all([
       telemetryClosed,
       ...servers.filter((server) => server !== telemetryServer).map(closeServer),

@@ -5,6 +5,11 @@ import { badRequest, errorHandler, HttpError, notFoundHandler } from '../http/er
 import { jsonBody } from '../http/json-body';
 import { requestGuards } from '../http/request-guards';
 import type { InvalidPushTokens } from '../services/messaging-actions';
+import {
+  MALFORMED_KINDS,
+  type MalformedKind,
+  type TelemetrySocket,
+} from '../telemetry/telemetry-socket';
 import type { FaultRegistry } from './faults';
 
 export interface ControlTargets {
@@ -14,8 +19,7 @@ export interface ControlTargets {
   invalidPushTokens: InvalidPushTokens;
   /** Adds a push notification; answers the stored record. */
   addNotification: (input: unknown) => Record<string, unknown>;
-  /** Disconnects telemetry sockets whose token is no longer valid. */
-  closeRevokedSockets: () => void;
+  telemetry: TelemetrySocket;
 }
 
 type Body = Record<string, unknown>;
@@ -69,8 +73,7 @@ const bodyOf = (body: unknown): Body => {
 };
 
 export function createControlApp(targets: ControlTargets): Express {
-  const { faults, tokens, resetData, invalidPushTokens, addNotification, closeRevokedSockets } =
-    targets;
+  const { faults, tokens, resetData, invalidPushTokens, addNotification, telemetry } = targets;
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
@@ -117,7 +120,7 @@ export function createControlApp(targets: ControlTargets): Express {
 
   app.post('/control/expire-tokens', (_req, res) => {
     tokens.expireAll();
-    closeRevokedSockets();
+    telemetry.closeRevoked();
     res.status(204).end();
   });
 
@@ -130,6 +133,26 @@ export function createControlApp(targets: ControlTargets): Express {
 
   app.post('/control/notifications', (req, res) => {
     res.status(201).json(addNotification(req.body));
+  });
+
+  app.post('/control/telemetry/malformed', (req, res) => {
+    const body = bodyOf(req.body);
+    const kind = body['kind'] ?? 'not-json';
+    if (typeof kind !== 'string' || !(MALFORMED_KINDS as readonly string[]).includes(kind)) {
+      throw badRequest(`'kind' must be one of ${MALFORMED_KINDS.join(', ')}.`);
+    }
+    telemetry.sendMalformed(integer(body, 'count', 1, 1000, 1), kind as MalformedKind);
+    res.status(204).end();
+  });
+
+  app.post('/control/telemetry/refuse-handshakes', (req, res) => {
+    telemetry.refuseHandshakes(integer(bodyOf(req.body), 'count', 1, 1000, 1));
+    res.status(204).end();
+  });
+
+  app.post('/control/telemetry/drop', (_req, res) => {
+    telemetry.dropConnections();
+    res.status(204).end();
   });
 
   app.use(notFoundHandler);
