@@ -27,6 +27,7 @@ import {
   MESSAGING_SERVICE,
   seedMessagingService,
 } from './services/messaging-service';
+import { ServiceDeskRequests, serviceDeskRouter } from './service-desk/service-desk';
 import { staticFilesRouter } from './static/static-files';
 import { DEMO_USERS } from '../seed/users';
 import { sameKey } from './odata/literals';
@@ -77,9 +78,11 @@ export async function startPlatform(
     messaging: new EntityStore(() => seedMessagingService(Date.now())),
   };
   const invalidPushTokens = new InvalidPushTokens();
+  const serviceDeskRequests = new ServiceDeskRequests();
   const resetData = () => {
     Object.values(stores).forEach((store) => store.reset());
     invalidPushTokens.clear();
+    serviceDeskRequests.clear();
     telemetry.reset();
   };
 
@@ -108,7 +111,9 @@ export async function startPlatform(
       messagingActions(stores.messaging, invalidPushTokens),
     ),
     telemetry: hostApp('telemetry'),
-    'service-desk': hostApp('service-desk'),
+    'service-desk': hostApp('service-desk', [
+      ['/', serviceDeskRouter(serviceDeskRequests, settings)],
+    ]),
     static: hostApp('static', [['/', staticFilesRouter()]], true),
   };
 
@@ -138,6 +143,7 @@ export async function startPlatform(
       tokens,
       resetData,
       invalidPushTokens,
+      serviceDeskRequests,
       addNotification: (input) => addPushNotification(stores.messaging, input),
       telemetry,
     }),

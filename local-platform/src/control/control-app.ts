@@ -4,6 +4,7 @@ import { HOST_NAMES, type HostName } from '../config';
 import { badRequest, errorHandler, HttpError, notFoundHandler } from '../http/errors';
 import { jsonBody } from '../http/json-body';
 import { requestGuards } from '../http/request-guards';
+import type { ServiceDeskRequests } from '../service-desk/service-desk';
 import type { InvalidPushTokens } from '../services/messaging-actions';
 import {
   MALFORMED_KINDS,
@@ -17,6 +18,7 @@ export interface ControlTargets {
   tokens: TokenStore;
   resetData: () => void;
   invalidPushTokens: InvalidPushTokens;
+  serviceDeskRequests: ServiceDeskRequests;
   /** Adds a push notification; answers the stored record. */
   addNotification: (input: unknown) => Record<string, unknown>;
   telemetry: TelemetrySocket;
@@ -73,7 +75,15 @@ const bodyOf = (body: unknown): Body => {
 };
 
 export function createControlApp(targets: ControlTargets): Express {
-  const { faults, tokens, resetData, invalidPushTokens, addNotification, telemetry } = targets;
+  const {
+    faults,
+    tokens,
+    resetData,
+    invalidPushTokens,
+    serviceDeskRequests,
+    addNotification,
+    telemetry,
+  } = targets;
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
@@ -153,6 +163,10 @@ export function createControlApp(targets: ControlTargets): Express {
   app.post('/control/telemetry/drop', (_req, res) => {
     telemetry.dropConnections();
     res.status(204).end();
+  });
+
+  app.get('/control/service-desk/requests', (_req, res) => {
+    res.json({ requests: serviceDeskRequests.all() });
   });
 
   app.use(notFoundHandler);
