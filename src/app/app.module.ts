@@ -30,6 +30,7 @@ import { MessagesStoreModule } from './data/store/messages/messages-store.module
 import { MessagingApiModule } from './data/api/messaging-api';
 import { ODataModule, apiConfigs } from './data/api/odata';
 import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.module';
+import { FcmModule } from './messaging/push';
 import { RootComponent } from './root.component';
 
 // The order of these imports is the order of the start-up initializers, of the routes and of
@@ -53,6 +54,7 @@ import { RootComponent } from './root.component';
     IOTAssetApiModule,
     LoggerModule.forRoot(appEnvironment.appLoggingLevel),
     IdentityApiModule.withConfig(appEnvironment.identityApiUrl),
+    FcmModule.initialize(),
     PermissionsModule,
     MessagesStoreModule,
     SocketClientModule.forRoot({
