@@ -4,11 +4,12 @@ import { NgxPermissionsModule } from 'ngx-permissions';
 import { SharedModule } from '../../shared/shared.module';
 import { sideMenuNavigationResolver } from '../side-nav/side-menu-navigation.resolver';
 import { SideNavModule } from '../side-nav/side-nav.module';
+import { ToolbarComponent } from '../toolbar/toolbar.component';
 import { ShellComponent } from './shell.component';
 import { ShellRoutingModule } from './shell-routing.module';
 
 @NgModule({
-  declarations: [ShellComponent],
+  declarations: [ShellComponent, ToolbarComponent],
   imports: [
     SharedModule,
     SideNavModule.forRoot(sideMenuNavigationResolver),
