@@ -29,6 +29,7 @@ import { IotStoreModule } from './data/store/iot-assets/iot-store.module';
 import { MessagesStoreModule } from './data/store/messages/messages-store.module';
 import { MessagingApiModule } from './data/api/messaging-api';
 import { ODataModule, apiConfigs } from './data/api/odata';
+import { supportedLanguagesProvider } from './data/api/supported-languages';
 import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.module';
 import { RootComponent } from './root.component';
 
@@ -71,6 +72,7 @@ import { RootComponent } from './root.component';
     ),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    supportedLanguagesProvider,
   ],
   bootstrap: [RootComponent],
 })
