@@ -1,4 +1,4 @@
-import { HttpClientModule } from '@angular/common/http';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -34,12 +34,11 @@ import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.m
 import { RootComponent } from './root.component';
 
 // The order of these imports is the order of the start-up initializers, of the routes and of
-// the HTTP interceptors.
+// the HTTP interceptors (the modules' HTTP_INTERCEPTORS, which the HTTP client below takes in).
 @NgModule({
   declarations: [RootComponent],
   imports: [
     BrowserModule,
-    HttpClientModule,
     CoreModule,
     IonicModule.forRoot({ swipeBackEnabled: true }),
     LocalizationModule.forRoot(languageResolver),
@@ -64,6 +63,7 @@ import { RootComponent } from './root.component';
     AppRoutingModule,
   ],
   providers: [
+    provideHttpClient(withInterceptorsFromDi()),
     provideAppInitializer(() =>
       actionStreamInitializerFactory(inject(LoadingService), inject(ActionsSubject))(),
     ),
