@@ -31,6 +31,7 @@ import { MessagingApiModule } from './data/api/messaging-api';
 import { ODataModule, apiConfigs } from './data/api/odata';
 import { supportedLanguagesProvider } from './data/api/supported-languages';
 import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.module';
+import { userDataResetProvider } from './data/store/user-data-reset';
 import { RootComponent } from './root.component';
 
 // The order of these imports is the order of the start-up initializers, of the routes and of
@@ -73,6 +74,7 @@ import { RootComponent } from './root.component';
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     supportedLanguagesProvider,
+    userDataResetProvider,
   ],
   bootstrap: [RootComponent],
 })
