@@ -5,6 +5,7 @@ import { Store } from '@ngrx/store';
 import { NgxPermissionsService } from 'ngx-permissions';
 import { firstValueFrom } from 'rxjs';
 
+import { appEnvironment } from '../environments/environment';
 import { AppModule } from './app.module';
 import { AuthService } from './core/auth/auth.service';
 import { AppErrorHandler } from './core/error/app-error-handler';
@@ -12,6 +13,7 @@ import { SupportedLanguagesSource } from './core/localization/supported-language
 import { Logger } from './core/logger/logger';
 import { LogLevel } from './core/logger/log-level';
 import { KeyValueStorage } from './core/storage/key-value-storage';
+import { ODATA_REQUEST_TIMEOUT_MS } from './data/api/odata';
 import { MessagingSupportedLanguages } from './data/api/supported-languages';
 import { Company, IOTAsset } from './data/models';
 import { loadCustomersSuccess } from './data/store/customers/customers.actions';
@@ -67,6 +69,9 @@ describe('application start-up', () => {
     expect(module.injector.get(ErrorHandler)).toBeInstanceOf(AppErrorHandler);
     expect(module.injector.get(SupportedLanguagesSource)).toBeInstanceOf(
       MessagingSupportedLanguages,
+    );
+    expect(module.injector.get(ODATA_REQUEST_TIMEOUT_MS)).toBe(
+      appEnvironment.odataRequestTimeoutMs,
     );
     expect(document.querySelector('brisel-root ion-app')).not.toBeNull();
   });

@@ -44,7 +44,7 @@ import { RootComponent } from './root.component';
     IonicModule.forRoot({ swipeBackEnabled: true }),
     LocalizationModule.forRoot(languageResolver),
     AuthModule.forRoot({ ...appEnvironment.identity, grant_type: 'password' }),
-    ODataModule.forRoot(apiConfigs),
+    ODataModule.forRoot(apiConfigs, { requestTimeoutMs: appEnvironment.odataRequestTimeoutMs }),
     RootStoreModule,
     CustomersStoreModule,
     IotStoreModule,
