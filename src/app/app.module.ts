@@ -31,6 +31,7 @@ import { MessagingApiModule } from './data/api/messaging-api';
 import { ODataModule, apiConfigs } from './data/api/odata';
 import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.module';
 import { RootComponent } from './root.component';
+import { SupportModule } from './support/support.module';
 
 // The order of these imports is the order of the start-up initializers, of the routes and of
 // the HTTP interceptors.
@@ -60,6 +61,7 @@ import { RootComponent } from './root.component';
       options: { transports: ['websocket'], upgrade: true, autoConnect: false },
     }),
     storeDevtools,
+    SupportModule,
     AppRoutingModule,
   ],
   providers: [
