@@ -1,4 +1,4 @@
-import { HttpClientModule } from '@angular/common/http';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -29,17 +29,18 @@ import { IotStoreModule } from './data/store/iot-assets/iot-store.module';
 import { MessagesStoreModule } from './data/store/messages/messages-store.module';
 import { MessagingApiModule } from './data/api/messaging-api';
 import { ODataModule, apiConfigs } from './data/api/odata';
+import { supportedLanguagesProvider } from './data/api/supported-languages';
 import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.module';
+import { FcmModule } from './messaging/push';
 import { RootComponent } from './root.component';
 import { SupportModule } from './support/support.module';
 
 // The order of these imports is the order of the start-up initializers, of the routes and of
-// the HTTP interceptors.
+// the HTTP interceptors (the modules' HTTP_INTERCEPTORS, which the HTTP client below takes in).
 @NgModule({
   declarations: [RootComponent],
   imports: [
     BrowserModule,
-    HttpClientModule,
     CoreModule,
     IonicModule.forRoot({ swipeBackEnabled: true }),
     LocalizationModule.forRoot(languageResolver),
@@ -54,6 +55,7 @@ import { SupportModule } from './support/support.module';
     IOTAssetApiModule,
     LoggerModule.forRoot(appEnvironment.appLoggingLevel),
     IdentityApiModule.withConfig(appEnvironment.identityApiUrl),
+    FcmModule.initialize(),
     PermissionsModule,
     MessagesStoreModule,
     SocketClientModule.forRoot({
@@ -65,6 +67,7 @@ import { SupportModule } from './support/support.module';
     AppRoutingModule,
   ],
   providers: [
+    provideHttpClient(withInterceptorsFromDi()),
     provideAppInitializer(() =>
       actionStreamInitializerFactory(inject(LoadingService), inject(ActionsSubject))(),
     ),
@@ -73,6 +76,7 @@ import { SupportModule } from './support/support.module';
     ),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    supportedLanguagesProvider,
   ],
   bootstrap: [RootComponent],
 })
