@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { App, AppInfo } from '@capacitor/app';
-import { Device, DeviceInfo } from '@capacitor/device';
 
 import { DevicePlatform } from './device-platform';
+import { AppInfo, PhoneApp } from './phone-app';
+import { DeviceInfo, PhoneDevice } from './phone-device';
 
 export type { AppInfo, DeviceInfo };
 
@@ -10,24 +10,26 @@ export interface DeviceIdentifier {
   uuid: string;
 }
 
-/** Application and device information of the phone bridge, for the settings page. */
+/** Application and device information as the settings page shows it, also in a browser. */
 @Injectable({ providedIn: 'root' })
 export class AppInfoSource {
   private readonly platform = inject(DevicePlatform);
+  private readonly phoneApp = inject(PhoneApp);
+  private readonly phoneDevice = inject(PhoneDevice);
 
   /** A desktop browser has no application record: its fields come back empty. */
   async getAppInfo(): Promise<AppInfo> {
     if (!this.platform.isPhone) {
       return { name: '', id: '', build: '', version: '' };
     }
-    return App.getInfo();
+    return this.phoneApp.getInfo();
   }
 
   getDeviceInfo(): Promise<DeviceInfo> {
-    return Device.getInfo();
+    return this.phoneDevice.getInfo();
   }
 
   async getDeviceId(): Promise<DeviceIdentifier> {
-    return { uuid: (await Device.getId()).identifier };
+    return { uuid: (await this.phoneDevice.getId()).identifier };
   }
 }
