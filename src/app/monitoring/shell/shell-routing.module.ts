@@ -3,7 +3,31 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ShellComponent } from './shell.component';
 
-const routes: Routes = [{ path: '', component: ShellComponent }];
+/** The pages of the signed-in shell, in the order in which they are matched. */
+export const shellChildRoutes: Routes = [
+  {
+    path: 'home',
+    loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'downloads',
+    loadChildren: () =>
+      import('../../support/downloads/downloads.module').then((m) => m.DownloadsPageModule),
+  },
+  {
+    path: 'settings',
+    loadChildren: () =>
+      import('../../support/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
+  {
+    path: 'logging',
+    loadChildren: () =>
+      import('../../support/logging/logging.module').then((m) => m.LoggingPageModule),
+  },
+  { path: '', pathMatch: 'full', redirectTo: 'home' },
+];
+
+const routes: Routes = [{ path: '', component: ShellComponent, children: shellChildRoutes }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
