@@ -130,7 +130,7 @@ const PRODUCTS: readonly Product[] = [
     },
   },
   {
-    titles: { DE: 'Brandmeldezentrale BMZ - DE', EN: 'Fire alarm control panel FACP - EN' },
+    titles: { DE: 'Brandmeldezentrale BMZ - DE', EN: 'Fire Alarm Control Panel FACP - EN' },
     kind: { DE: 'Produktlinie Brandmeldezentralen', EN: 'Fire alarm control panel product line' },
     specs: {
       DE: [
