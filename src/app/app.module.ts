@@ -1,4 +1,4 @@
-import { HttpClientModule } from '@angular/common/http';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -29,21 +29,24 @@ import { IotStoreModule } from './data/store/iot-assets/iot-store.module';
 import { MessagesStoreModule } from './data/store/messages/messages-store.module';
 import { MessagingApiModule } from './data/api/messaging-api';
 import { ODataModule, apiConfigs } from './data/api/odata';
+import { supportedLanguagesProvider } from './data/api/supported-languages';
 import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.module';
+import { userDataResetProvider } from './data/store/user-data-reset';
+import { FcmModule } from './messaging/push';
 import { RootComponent } from './root.component';
+import { SupportModule } from './support/support.module';
 
 // The order of these imports is the order of the start-up initializers, of the routes and of
-// the HTTP interceptors.
+// the HTTP interceptors (the modules' HTTP_INTERCEPTORS, which the HTTP client below takes in).
 @NgModule({
   declarations: [RootComponent],
   imports: [
     BrowserModule,
-    HttpClientModule,
     CoreModule,
     IonicModule.forRoot({ swipeBackEnabled: true }),
     LocalizationModule.forRoot(languageResolver),
     AuthModule.forRoot({ ...appEnvironment.identity, grant_type: 'password' }),
-    ODataModule.forRoot(apiConfigs),
+    ODataModule.forRoot(apiConfigs, { requestTimeoutMs: appEnvironment.odataRequestTimeoutMs }),
     RootStoreModule,
     CustomersStoreModule,
     IotStoreModule,
@@ -53,6 +56,7 @@ import { RootComponent } from './root.component';
     IOTAssetApiModule,
     LoggerModule.forRoot(appEnvironment.appLoggingLevel),
     IdentityApiModule.withConfig(appEnvironment.identityApiUrl),
+    FcmModule.initialize(),
     PermissionsModule,
     MessagesStoreModule,
     SocketClientModule.forRoot({
@@ -60,9 +64,11 @@ import { RootComponent } from './root.component';
       options: { transports: ['websocket'], upgrade: true, autoConnect: false },
     }),
     storeDevtools,
+    SupportModule,
     AppRoutingModule,
   ],
   providers: [
+    provideHttpClient(withInterceptorsFromDi()),
     provideAppInitializer(() =>
       actionStreamInitializerFactory(inject(LoadingService), inject(ActionsSubject))(),
     ),
@@ -71,6 +77,8 @@ import { RootComponent } from './root.component';
     ),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    supportedLanguagesProvider,
+    userDataResetProvider,
   ],
   bootstrap: [RootComponent],
 })

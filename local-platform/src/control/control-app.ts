@@ -2,12 +2,20 @@ import express, { type Express, type RequestHandler } from 'express';
 import type { TokenStore } from '../auth/tokens';
 import { HOST_NAMES, type HostName } from '../config';
 import { badRequest, errorHandler, HttpError, notFoundHandler } from '../http/errors';
+import { jsonBody } from '../http/json-body';
+import { requestGuards } from '../http/request-guards';
+import type { InvalidPushTokens } from '../services/messaging-actions';
 import type { FaultRegistry } from './faults';
 
 export interface ControlTargets {
   faults: FaultRegistry;
   tokens: TokenStore;
   resetData: () => void;
+  invalidPushTokens: InvalidPushTokens;
+  /** Adds a push notification; answers the stored record. */
+  addNotification: (input: unknown) => Record<string, unknown>;
+  /** Disconnects telemetry sockets whose token is no longer valid. */
+  closeRevokedSockets: () => void;
 }
 
 type Body = Record<string, unknown>;
@@ -61,12 +69,14 @@ const bodyOf = (body: unknown): Body => {
 };
 
 export function createControlApp(targets: ControlTargets): Express {
-  const { faults, tokens, resetData } = targets;
+  const { faults, tokens, resetData, invalidPushTokens, addNotification, closeRevokedSockets } =
+    targets;
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  app.use(requestGuards);
   app.use(jsonOnly);
-  app.use(express.json());
+  app.use(jsonBody());
 
   app.post('/control/faults', (req, res) => {
     const body = bodyOf(req.body);
@@ -107,7 +117,19 @@ export function createControlApp(targets: ControlTargets): Express {
 
   app.post('/control/expire-tokens', (_req, res) => {
     tokens.expireAll();
+    closeRevokedSockets();
     res.status(204).end();
+  });
+
+  app.post('/control/invalid-push-tokens', (req, res) => {
+    const token = bodyOf(req.body)['token'];
+    if (typeof token !== 'string' || token === '') throw badRequest("'token' must be a text.");
+    invalidPushTokens.add(token);
+    res.status(204).end();
+  });
+
+  app.post('/control/notifications', (req, res) => {
+    res.status(201).json(addNotification(req.body));
   });
 
   app.use(notFoundHandler);

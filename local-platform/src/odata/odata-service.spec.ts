@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readService } from '../../../tools/odata-generator/description';
+import { services } from '../../../tools/odata-generator/services';
 import { APPLICATION_KELTRIS, COMPANY_BRANDWACHT, COMPANY_VELMORA } from '../../seed/ids';
 import { startPlatform, type PlatformHandle } from '../platform';
 import { call, control, odataUrl, signIn, type Json } from '../testing/helpers';
@@ -138,6 +140,30 @@ describe('reads', () => {
       const answer = await get(target);
       expect([answer.status, answer.body.value]).toEqual([200, []]);
     }
+  });
+});
+
+describe('the sets of the description that the client is generated from', () => {
+  const hosts = { CustomerApi: 'customer', IOTAssetApi: 'iot-asset', MessagingApi: 'messaging' };
+
+  it.each(services.map((service) => [service.api, service] as const))(
+    '%s answers every one of its sets',
+    async (api, service) => {
+      const host = hosts[api as keyof typeof hosts] as 'customer' | 'iot-asset' | 'messaging';
+      for (const { set } of service.sets) {
+        const answer = await get(odataUrl(host, `/${set}`));
+        expect([set, answer.status, Array.isArray(answer.body.value)]).toEqual([set, 200, true]);
+      }
+    },
+  );
+
+  it('takes property names from the description: a described name selects, another is refused', async () => {
+    const iotAssetApi = services.find((service) => service.api === 'IOTAssetApi');
+    const assets = readService(iotAssetApi!).sets.find((set) => set.set === 'IOTAssets');
+    const names = (assets?.properties ?? []).map((property) => property.name);
+    expect(names).toContain('nextMaintenaceDate');
+    expect((await get(iot(`/IOTAssets?$select=${names.join(',')}`))).status).toBe(200);
+    expect((await get(iot('/IOTAssets?$select=nextMaintenanceDate'))).status).toBe(400);
   });
 });
 
@@ -424,6 +450,125 @@ describe('writes', () => {
   });
 });
 
+describe('bodies checked before anything is stored', () => {
+  const deep = (levels: number) => `{"type":${'['.repeat(levels)}${']'.repeat(levels)}}`;
+  const raw = (target: string, method: string, body: string) =>
+    fetch(target, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body,
+    });
+  const snapshot = async () => ({
+    assets: (await get(iot('/IOTAssets'))).body.value,
+    notifications: (await get(msg('/PushNotifications?$expand=pushNotificationTranslations'))).body
+      .value,
+  });
+
+  it.each([
+    ['a body nested thousands of levels deep', iot('/IOTAssets'), deep(5000)],
+    ['an unpaired surrogate in the key', iot('/IOTAssets'), '{"id":"\\ud800","type":"x"}'],
+    ['a key that overflows to infinity', iot('/IOTAssets'), '{"id":1e400}'],
+    ['a null key', iot('/IOTAssets'), '{"id":null,"type":"x"}'],
+    ['a key that is no GUID', iot('/IOTAssets'), '{"id":"asset-1"}'],
+    ['an unknown property', iot('/IOTAssets'), '{"type":"x","colour":"red"}'],
+    ['a property name of another case', iot('/IOTAssets'), '{"Type":"x"}'],
+    ['a __proto__ member', iot('/IOTAssets'), '{"__proto__":{"type":"x"}}'],
+    ['a text for a switch', iot('/IOTAssets'), '{"enablePushNotification":"yes"}'],
+    ['a date without time', iot('/IOTAssets'), '{"nextMaintenaceDate":"2030-01-01"}'],
+    ['a company that is no GUID', iot('/IOTAssets'), '{"companyId":"acme"}'],
+    ['an object for a text', iot('/IOTAssets'), '{"description":{"de":"x"}}'],
+    [
+      'a translation of the wrong shape',
+      msg('/PushNotifications'),
+      '{"pushNotificationTranslations":[{"title":5}]}',
+    ],
+    [
+      'translations that are not a list',
+      msg('/PushNotifications'),
+      '{"pushNotificationTranslations":{"title":"x"}}',
+    ],
+    ['a record of a set whose properties are not described', iot('/Alarms'), '{}'],
+  ])('POST with %s answers 400 and stores nothing', async (_case, target, body) => {
+    const before = await snapshot();
+    const response = await raw(target, 'POST', body);
+    expect(response.status).toBe(400);
+    expect((await response.json()).error).toEqual({
+      code: 'BadRequest',
+      message: expect.any(String),
+    });
+    expect(await snapshot()).toEqual(before);
+    expect((await get(iot('/Alarms'))).body.value).toEqual([]);
+  });
+
+  it.each([
+    ['PUT', '{"type":"x","serialNumber":12}'],
+    ['PUT', deep(100)],
+    ['PATCH', '{"nextMaintenaceDate":"next week"}'],
+    ['PATCH', '{"enableEmailNotification":null,"alarmline":false}'],
+    ['PATCH', '{"unknown":1}'],
+  ])('%s %s answers 400 and changes nothing', async (method, body) => {
+    const before = await snapshot();
+    const id = before.assets[0].id;
+    const response = await raw(iot(`/IOTAssets(${id})`), method, body);
+    expect(response.status).toBe(400);
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it("takes the app's own writes: a created asset with a free-text location, a patched date, nulls", async () => {
+    const created = await call(iot('/IOTAssets'), token, {
+      method: 'POST',
+      body: {
+        type: 'Brace Holt',
+        serialNumber: 'BH-77',
+        imageUrl: null,
+        location: 'Hall C, north wall',
+        description: '',
+        model: 'BH-4',
+        manufacturer: 'Holt Systems',
+        enablePushNotification: false,
+        enableEmailNotification: true,
+        softwareInfo: '',
+        hardwareInfo: '',
+      },
+    });
+    expect(created.status).toBe(201);
+    const address = iot(`/IOTAssets(${created.body.id})`);
+    const when = '2030-05-01T10:00:00.000Z';
+    expect(
+      (await call(address, token, { method: 'PATCH', body: { nextMaintenaceDate: when } })).status,
+    ).toBe(204);
+    expect(
+      (await call(address, token, { method: 'PATCH', body: { imageUrl: null, model: null } }))
+        .status,
+    ).toBe(204);
+    expect((await get(address)).body).toMatchObject({
+      serialNumber: 'BH-77',
+      nextMaintenaceDate: when,
+      imageUrl: null,
+      model: null,
+    });
+  });
+
+  it('creates a notification with its translations, which the inbox expand returns', async () => {
+    const created = await call(msg('/PushNotifications'), token, {
+      method: 'POST',
+      body: {
+        companyId: COMPANY_VELMORA,
+        pushNotificationTranslations: [
+          { languageCode: 'en-US', title: 'Drill', body: 'Fire drill at noon.', imageUrl: '' },
+        ],
+      },
+    });
+    expect(created.status).toBe(201);
+    const read = await get(
+      msg(`/PushNotifications(${created.body.id})?$expand=pushNotificationTranslations`),
+    );
+    expect(read.body.pushNotificationTranslations).toEqual([
+      expect.objectContaining({ id: expect.any(String), languageCode: 'en-US', title: 'Drill' }),
+    ]);
+  });
+});
+
 describe('device registration and token check', () => {
   const registration = (fcmToken: string, extra: Record<string, unknown> = {}) => ({
     falvoRegistrationDto: {
@@ -483,13 +628,87 @@ describe('device registration and token check', () => {
 
   it.each([
     [{}, 400],
+    [{ ...registration('x'), extra: true }, 400],
     [registration('x', { applicationPackageId: 'one.other.app' }), 400],
     [registration('x', { fcmToken: null }), 400],
+    [registration('x', { fcmToken: 42 }), 400],
+    [registration('x', { languageCode: ['de-DE'] }), 400],
+    [registration('x', { osVersion: 17 }), 400],
+    [registration('x', { deviceName: 'phone' }), 400],
+    [{ falvoRegistrationDto: 'phone-1' }, 400],
     [registration('x', { userId: '3e8b1c40-2d5f-4a6b-9c7d-000000000001' }), 403],
-  ])('refuses the registration %j with %i', async (body, status) => {
-    expect((await call(msg('/RegisterToPlatform'), token, { method: 'POST', body })).status).toBe(
-      status,
+  ])('refuses the registration %j with %i and stores nothing', async (body, status) => {
+    const profiles = async () => (await get(msg('/FalvoApplicationDeviceProfiles'))).body.value;
+    const before = await profiles();
+    const answer = await call(msg('/RegisterToPlatform'), token, { method: 'POST', body });
+    expect(answer.status).toBe(status);
+    expect(answer.body.error).toEqual({ code: expect.any(String), message: expect.any(String) });
+    expect(await profiles()).toEqual(before);
+  });
+
+  it("keeps what a registration sends so that sign-out's queries find and delete exactly its profile", async () => {
+    const pushToken = 'fcm-7Hq:APA91b_x-y';
+    await call(msg('/RegisterToPlatform'), token, {
+      method: 'POST',
+      body: registration(pushToken, { userId: '3e8b1c40-2d5f-4a6b-9c7d-000000000002' }),
+    });
+    const apps = await get(
+      msg(
+        `/FalvoApplications?$filter=${encodeURIComponent("applicationPackageId eq 'one.velmora.keltris'")}`,
+      ),
     );
+    const appId = apps.body.value[0].id;
+    const filter = encodeURIComponent(
+      `fcmToken eq '${pushToken}' and falvoApplicationId eq '${appId}'`,
+    );
+    const found = (await get(msg(`/FalvoApplicationDeviceProfiles?$filter=${filter}`))).body.value;
+    expect(found).toEqual([
+      expect.objectContaining({
+        fcmToken: pushToken,
+        falvoApplicationId: APPLICATION_KELTRIS,
+        userId: '3e8b1c40-2d5f-4a6b-9c7d-000000000002',
+        languageCode: 'it-IT',
+      }),
+    ]);
+    const all = (await get(msg('/FalvoApplicationDeviceProfiles'))).body.value;
+    const deleted = await call(msg(`/FalvoApplicationDeviceProfiles(${found[0].id})`), token, {
+      method: 'DELETE',
+    });
+    expect(deleted.status).toBe(204);
+    expect(
+      (await get(msg(`/FalvoApplicationDeviceProfiles?$filter=${filter}`))).body.value,
+    ).toEqual([]);
+    expect((await get(msg('/FalvoApplicationDeviceProfiles'))).body.value).toHaveLength(
+      all.length - 1,
+    );
+    expect(await validate(pushToken)).toEqual({ value: { success: false } });
+  });
+
+  it('answers false for a token that the control endpoint marks invalid, until a new token registers', async () => {
+    await call(msg('/RegisterToPlatform'), token, { method: 'POST', body: registration('old') });
+    expect(await validate('old')).toEqual({ value: { success: true } });
+    expect((await control('/invalid-push-tokens', 'POST', { token: 'old' })).status).toBe(204);
+    expect(await validate('old')).toEqual({ value: { success: false } });
+    expect(await validate('seed-fcm-token-0001')).toEqual({ value: { success: true } });
+    await call(msg('/RegisterToPlatform'), token, { method: 'POST', body: registration('new') });
+    expect(await validate('new')).toEqual({ value: { success: true } });
+    await control('/reset', 'POST');
+    await call(msg('/RegisterToPlatform'), token, { method: 'POST', body: registration('old') });
+    expect(await validate('old')).toEqual({ value: { success: true } });
+  });
+
+  it.each([
+    [{ token: '', applicationPackageId: 'one.velmora.keltris' }],
+    [{ token: 'x' }],
+    [{ token: 7, applicationPackageId: 'one.velmora.keltris' }],
+    [{ token: 'x', applicationPackageId: 'one.velmora.keltris', extra: 1 }],
+  ])('refuses the token check %j with an OData error', async (body) => {
+    const answer = await call(msg('/ValidateToken'), token, { method: 'POST', body });
+    expect([answer.status, answer.body.error.code]).toEqual([400, 'BadRequest']);
+  });
+
+  it.each([[{}], [{ token: '' }], [{ token: 3 }]])('refuses marking %j invalid', async (body) => {
+    expect((await control('/invalid-push-tokens', 'POST', body)).status).toBe(400);
   });
 
   it('refuses a token check without a token', async () => {

@@ -1,117 +1,78 @@
+import { randomUUID } from 'node:crypto';
+import { APPLICATION_KELTRIS, COMPANY_VELMORA } from '../../seed/ids';
 import { seedApplications, seedDeviceProfiles, seedPushNotifications } from '../../seed/messaging';
-import { set, type ServiceDef } from '../odata/schema';
+import { badRequest, HttpError } from '../http/errors';
+import { checkBody, isObject, quoted } from '../odata/body-check';
+import type { EntityStore } from '../odata/entity-store';
+import { serviceDef, type Row } from '../odata/schema';
 
-const application = {
-  kind: 'single',
-  target: 'FalvoApplications',
-  foreignKey: 'falvoApplicationId',
-} as const;
+const application = { falvoApplication: { foreignKey: 'falvoApplicationId' } };
 
-const PROFILE_FIELDS = [
-  'id',
-  'falvoApplicationId',
-  'fcmToken',
-  'userId',
-  'languageCode',
-  'environmentKey',
-  'os',
-  'osVersion',
-  'serialNumber',
-  'appVersion',
-  'buildNumber',
-  'dateCreated',
-  'environmentId',
-  'falvoDeviceProfileId',
-];
-
-export const MESSAGING_SERVICE: ServiceDef = {
-  name: 'MessagingApi',
-  sets: [
-    set(
-      'FalvoApplicationDeviceProfiles',
-      {
-        environment: { kind: 'single', target: 'FalvoEnvironments', foreignKey: 'environmentId' },
-        falvoApplication: application,
-        falvoDeviceProfile: {
-          kind: 'single',
-          target: 'FalvoDeviceProfiles',
-          foreignKey: 'falvoDeviceProfileId',
-        },
-      },
-      PROFILE_FIELDS,
-    ),
-    set(
-      'FalvoApplications',
-      {
-        falvoApplicationDeviceProfiles: {
-          kind: 'collection',
-          target: 'FalvoApplicationDeviceProfiles',
-          reverseKey: 'falvoApplicationId',
-        },
-        falvoSupportedLanguages: 'collection',
-        topics: { kind: 'collection', target: 'Topics', reverseKey: 'falvoApplicationId' },
-      },
-      ['id', 'applicationPackageId', 'name', 'dateCreated'],
-    ),
-    set('FalvoApplicationUserProfiles'),
-    set('FalvoDeviceProfiles', { falvoApplicationDeviceProfiles: 'collection' }),
-    set('FalvoEnvironments'),
-    set('FalvoLanguageMappings', { falvoApplication: application }),
-    set('FalvoSupportedLanguages', { falvoApplication: application }),
-    set('FalvoUserProfiles', { deviceInfos: 'collection', topicSubscriptions: 'collection' }),
-    set('PushNotificationDeliveryStates', {
-      falvoApplication: application,
-      pushNotification: 'single',
-    }),
-    set('PushNotificationReceiveStates', {
-      deviceInfo: 'single',
-      pushNotification: 'single',
-      user: 'single',
-    }),
-    set(
-      'PushNotifications',
-      {
-        falvoApplication: application,
-        pushNotificationDeliveryStates: 'collection',
-        pushNotificationReceiveStates: 'collection',
-        pushNotificationTranslations: 'collection',
-        topic: { kind: 'single', target: 'Topics', foreignKey: 'topicId' },
-      },
-      ['id', 'dateCreated', 'companyId', 'falvoApplicationId', 'topicId'],
-    ),
-    set('PushNotificationSubscriptions', {
-      falvoDeviceProfile: 'single',
-      falvoUserProfile: 'single',
-      topic: 'single',
-    }),
-    set('PushNotificationTemplateHeaders', {
-      falvoApplication: application,
-      pushNotificationTemplates: 'collection',
-      topic: 'single',
-    }),
-    set('PushNotificationTemplates', {
-      pushNotificationTemplateHeader: 'single',
-      supportedLanguage: 'single',
-    }),
-    set('PushNotificationTranslations', {
-      pushNotification: 'single',
-      supportedLanguage: 'single',
-    }),
-    set('Topics', {
-      falvoApplication: application,
-      notifications: 'collection',
-      topicSubscriptions: 'collection',
-    }),
-    set('Emails', { emailDeliveries: 'collection', emailTranslations: 'collection' }),
-    set('EmailDeliveryStates', { email: 'single' }),
-    set('EmailTemplateHeaders', { emailTemplates: 'collection' }),
-    set('EmailTemplates', { emailTemplateHeader: 'single' }),
-    set('EmailTranslations', { email: 'single' }),
-  ],
-};
+export const MESSAGING_SERVICE = serviceDef('MessagingApi', {
+  FalvoApplicationDeviceProfiles: {
+    environment: { foreignKey: 'environmentId' },
+    ...application,
+    falvoDeviceProfile: { foreignKey: 'falvoDeviceProfileId' },
+  },
+  FalvoApplications: {
+    falvoApplicationDeviceProfiles: { reverseKey: 'falvoApplicationId' },
+    topics: { reverseKey: 'falvoApplicationId' },
+  },
+  FalvoLanguageMappings: application,
+  FalvoSupportedLanguages: application,
+  PushNotificationDeliveryStates: application,
+  PushNotifications: { ...application, topic: { foreignKey: 'topicId' } },
+  PushNotificationTemplateHeaders: application,
+  Topics: application,
+});
 
 export const seedMessagingService = (now: number) => ({
   FalvoApplications: seedApplications(now),
   PushNotifications: seedPushNotifications(now),
   FalvoApplicationDeviceProfiles: seedDeviceProfiles(now),
 });
+
+const NOTIFICATION_MEMBERS = ['id', 'companyId', 'dateCreated', 'translations'];
+
+/**
+ * Adds a push notification of the Keltris app as the platform would after sending it: the
+ * given translations ({languageCode, title, body, imageUrl?}), for the given company (the
+ * Velmora demo company by default), created now unless `dateCreated` says otherwise.
+ */
+export function addPushNotification(store: EntityStore, input: unknown, now = Date.now()): Row {
+  if (!isObject(input)) throw badRequest('The body must be a JSON object.');
+  const unknown = Object.keys(input).find((name) => !NOTIFICATION_MEMBERS.includes(name));
+  if (unknown !== undefined) throw badRequest(`A notification has no member ${quoted(unknown)}.`);
+  const translations = input['translations'] ?? [];
+  if (!Array.isArray(translations)) throw badRequest("'translations' must be a list.");
+  const set = MESSAGING_SERVICE.sets.find((candidate) => candidate.name === 'PushNotifications')!;
+  const sets = new Map(MESSAGING_SERVICE.sets.map((candidate) => [candidate.name, candidate]));
+  const { row, embedded } = checkBody(
+    sets,
+    set,
+    {
+      ...(input['id'] === undefined ? {} : { id: input['id'] }),
+      dateCreated: input['dateCreated'] ?? new Date(now).toISOString(),
+      companyId: input['companyId'] ?? COMPANY_VELMORA,
+      falvoApplicationId: APPLICATION_KELTRIS,
+      topicId: null,
+      pushNotificationTranslations: translations.map((translation: unknown) =>
+        isObject(translation) ? { imageUrl: '', ...translation } : translation,
+      ),
+    },
+    'create',
+  );
+  const id = row['id'] ?? randomUUID();
+  if (store.find(set.name, id) !== undefined) {
+    throw new HttpError(409, 'Conflict', `A notification with the id ${String(id)} exists.`);
+  }
+  const notification: Row = {
+    id,
+    ...row,
+    pushNotificationTranslations: (embedded['pushNotificationTranslations'] as Row[]).map(
+      (translation) => ({ ...translation, pushNotificationId: id }),
+    ),
+  };
+  store.insert(set.name, notification);
+  return notification;
+}

@@ -5,9 +5,11 @@ import { IonicModule } from '@ionic/angular';
 import { NgxPermissionsModule } from 'ngx-permissions';
 
 import { LocalizationModule } from '../core/localization/localization.module';
+import { FilterPipe } from './pipes/filter.pipe';
 
-/** What every page module needs: common and form directives, the screen kit, translation and permission directives. */
+/** What every page module needs: common and form directives, the screen kit, translation and permission directives, the shared pipes. */
 @NgModule({
+  declarations: [FilterPipe],
   imports: [
     CommonModule,
     FormsModule,
@@ -23,6 +25,7 @@ import { LocalizationModule } from '../core/localization/localization.module';
     IonicModule,
     LocalizationModule,
     NgxPermissionsModule,
+    FilterPipe,
   ],
 })
 export class SharedModule {}

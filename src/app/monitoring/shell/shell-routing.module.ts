@@ -9,6 +9,21 @@ export const shellChildRoutes: Routes = [
     path: 'home',
     loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
   },
+  {
+    path: 'downloads',
+    loadChildren: () =>
+      import('../../support/downloads/downloads.module').then((m) => m.DownloadsPageModule),
+  },
+  {
+    path: 'settings',
+    loadChildren: () =>
+      import('../../support/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
+  {
+    path: 'logging',
+    loadChildren: () =>
+      import('../../support/logging/logging.module').then((m) => m.LoggingPageModule),
+  },
   { path: '', pathMatch: 'full', redirectTo: 'home' },
 ];
 

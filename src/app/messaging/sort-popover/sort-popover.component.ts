@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+
+import { LocalizationService } from '../../core/localization/localization.service';
+import { SortOption, dashboardSortOptions, messagesSortOptions } from './sort-option';
+
+export type SortPopoverList = 'messages' | 'dashboard';
+
+/** Offers a page's orders as radios; closes with the picked option, or without one. */
+@Component({
+  selector: 'brisel-sort-popover',
+  templateUrl: './sort-popover.component.html',
+  styleUrl: './sort-popover.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class SortPopoverComponent implements OnInit {
+  private readonly popoverController = inject(PopoverController);
+  private readonly localization = inject(LocalizationService);
+
+  /** The option in force on the opening page. */
+  @Input() data?: SortOption;
+  /** Which page's options to show. */
+  @Input() component: SortPopoverList | string = '';
+
+  readonly messagesOptions: SortOption[];
+  readonly dashboardOptions: SortOption[];
+  selectedOption?: string;
+  dataOptions: SortOption[] = [];
+
+  constructor() {
+    const translate = (key: string) => this.localization.getInstant(key);
+    this.messagesOptions = messagesSortOptions(translate);
+    this.dashboardOptions = dashboardSortOptions(translate);
+  }
+
+  ngOnInit(): void {
+    this.selectedOption = this.data?.name;
+    this.checkComponent();
+  }
+
+  checkComponent(): void {
+    if (this.component === 'messages') {
+      this.dataOptions = this.messagesOptions;
+    } else if (this.component === 'dashboard') {
+      this.dataOptions = this.dashboardOptions;
+    } else {
+      this.dataOptions = [];
+    }
+  }
+
+  onRadioChange(name: string | undefined): void {
+    if (name === undefined || name === this.selectedOption) {
+      return;
+    }
+    this.selectedOption = name;
+    this.sortBy(name);
+  }
+
+  sortBy(name: string): void {
+    const option = this.dataOptions.find((candidate) => candidate.name === name);
+    if (option) {
+      void this.dismissModal(option);
+    }
+  }
+
+  dismissModal(option: SortOption): Promise<boolean> {
+    return this.popoverController.dismiss(option);
+  }
+}
