@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { Express } from 'express';
 import { TokenStore } from './auth/tokens';
 import {
@@ -14,6 +14,7 @@ import {
 import { createControlApp } from './control/control-app';
 import { FaultRegistry } from './control/faults';
 import { createHostApp } from './http/host-app';
+import { createPlatformServer } from './http/request-guards';
 import { identityApiRouter } from './identity/identity-api';
 import { identityServerRouter } from './identity/identity-server';
 import { EntityStore } from './odata/entity-store';
@@ -23,7 +24,7 @@ import { IOT_ASSET_SERVICE, seedIotAssetService } from './services/iot-asset-ser
 import { messagingActions } from './services/messaging-actions';
 import { MESSAGING_SERVICE, seedMessagingService } from './services/messaging-service';
 import { staticFilesRouter } from './static/static-files';
-import { attachTelemetrySocket } from './telemetry/telemetry-socket';
+import { TelemetrySocket } from './telemetry/telemetry-socket';
 
 export interface PlatformHandle {
   close(): Promise<void>;
@@ -100,25 +101,30 @@ export async function startPlatform(
   };
 
   const servers: Server[] = [];
-  const control = createServer(createControlApp({ faults, tokens, resetData }));
-  servers.push(control);
   const hostServers = (Object.keys(apps) as HostName[]).map((host) => {
-    const server = createServer(apps[host]);
+    const server = createPlatformServer(apps[host]);
     servers.push(server);
     return [host, server] as const;
   });
   const telemetryServer = hostServers.find(([host]) => host === 'telemetry')?.[1];
-  const io =
+  const telemetry =
     telemetryServer === undefined
       ? undefined
-      : attachTelemetrySocket(telemetryServer, tokens, settings.appOrigins);
+      : new TelemetrySocket(telemetryServer, { tokens, appOrigins: settings.appOrigins });
+  const control = createPlatformServer(
+    createControlApp({
+      faults,
+      tokens,
+      resetData,
+      closeRevokedSockets: () => telemetry?.closeRevoked(),
+    }),
+  );
+  servers.push(control);
 
   const close = async () => {
     faults.close();
     // socket.io closes the telemetry listener itself; open connections must not hold it up.
-    const telemetryClosed = new Promise<void>((resolve) =>
-      io === undefined ? resolve() : io.close(() => resolve()),
-    );
+    const telemetryClosed = telemetry?.close() ?? Promise.resolve();
     telemetryServer?.closeAllConnections();
     await Promise.all([
       telemetryClosed,

@@ -12,7 +12,7 @@ export const appRoutes: Routes = [
   },
   {
     path: '',
-    canLoad: [AuthGuard],
+    canMatch: [AuthGuard],
     canActivateChild: [AuthGuard],
     loadChildren: () => import('./monitoring/shell/shell.module').then((m) => m.ShellModule),
   },

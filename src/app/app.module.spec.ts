@@ -3,9 +3,11 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app.module';
 import { AppErrorHandler } from './core/error/app-error-handler';
+import { SupportedLanguagesSource } from './core/localization/supported-languages-source';
 import { Logger } from './core/logger/logger';
 import { LogLevel } from './core/logger/log-level';
 import { KeyValueStorage } from './core/storage/key-value-storage';
+import { MessagingSupportedLanguages } from './data/api/supported-languages';
 
 describe('application start-up', () => {
   let reads: string[];
@@ -54,6 +56,9 @@ describe('application start-up', () => {
     expect(reads[reads.length - 1]).toBe('debug');
     expect(localStorage.getItem('debug')).toBe('false');
     expect(module.injector.get(ErrorHandler)).toBeInstanceOf(AppErrorHandler);
+    expect(module.injector.get(SupportedLanguagesSource)).toBeInstanceOf(
+      MessagingSupportedLanguages,
+    );
     expect(document.querySelector('brisel-root ion-app')).not.toBeNull();
   });
 

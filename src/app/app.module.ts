@@ -1,4 +1,4 @@
-import { HttpClientModule } from '@angular/common/http';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -29,16 +29,17 @@ import { IotStoreModule } from './data/store/iot-assets/iot-store.module';
 import { MessagesStoreModule } from './data/store/messages/messages-store.module';
 import { MessagingApiModule } from './data/api/messaging-api';
 import { ODataModule, apiConfigs } from './data/api/odata';
+import { supportedLanguagesProvider } from './data/api/supported-languages';
 import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.module';
+import { FcmModule } from './messaging/push';
 import { RootComponent } from './root.component';
 
 // The order of these imports is the order of the start-up initializers, of the routes and of
-// the HTTP interceptors.
+// the HTTP interceptors (the modules' HTTP_INTERCEPTORS, which the HTTP client below takes in).
 @NgModule({
   declarations: [RootComponent],
   imports: [
     BrowserModule,
-    HttpClientModule,
     CoreModule,
     IonicModule.forRoot({ swipeBackEnabled: true }),
     LocalizationModule.forRoot(languageResolver),
@@ -53,6 +54,7 @@ import { RootComponent } from './root.component';
     IOTAssetApiModule,
     LoggerModule.forRoot(appEnvironment.appLoggingLevel),
     IdentityApiModule.withConfig(appEnvironment.identityApiUrl),
+    FcmModule.initialize(),
     PermissionsModule,
     MessagesStoreModule,
     SocketClientModule.forRoot({
@@ -63,6 +65,7 @@ import { RootComponent } from './root.component';
     AppRoutingModule,
   ],
   providers: [
+    provideHttpClient(withInterceptorsFromDi()),
     provideAppInitializer(() =>
       actionStreamInitializerFactory(inject(LoadingService), inject(ActionsSubject))(),
     ),
@@ -71,6 +74,7 @@ import { RootComponent } from './root.component';
     ),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    supportedLanguagesProvider,
   ],
   bootstrap: [RootComponent],
 })

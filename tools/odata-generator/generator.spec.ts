@@ -157,6 +157,26 @@ describe('description errors', () => {
       /clashes/,
     ],
     ['two members of one name', [{ set: 'Things', type: 'Thing', nav: 'a: A, a: A' }], /clashes/],
+    [
+      'a malformed property',
+      [{ set: 'Things', type: 'Thing', properties: 'id: Guid, size' }],
+      /property not of the form/,
+    ],
+    [
+      'a property of an unknown type',
+      [{ set: 'Things', type: 'Thing', properties: 'id: Guid, size: Float' }],
+      /unknown type Float/,
+    ],
+    [
+      'properties without the key first',
+      [{ set: 'Things', type: 'Thing', properties: 'name: String, id: Guid' }],
+      /key id/,
+    ],
+    [
+      'a property that is also a navigation property',
+      [{ set: 'Things', type: 'Thing', nav: 'owner: Owner', properties: 'id: Guid, owner: Guid' }],
+      /owner is described twice/,
+    ],
   ])('stops on %s', (_case, sets, message) => {
     expect(() => renderFiles(service(sets))).toThrow(message);
   });

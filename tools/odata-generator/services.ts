@@ -1,6 +1,8 @@
 // The platform's three OData services as the app's client classes need them.
 // Navigation properties: "name: Type" (single) or "name: Type[]" (collection), in member order.
 // Action results: none, property, entity (one record) or entities (list of records).
+// Properties: "name: Type", key `id` first, where the type's schema is described (the local
+// platform checks bodies against them); nullable unless they are the key, as OData has it.
 import { ServiceDescription } from './description';
 
 export const services: readonly ServiceDescription[] = [
@@ -10,7 +12,14 @@ export const services: readonly ServiceDescription[] = [
     models: ['Company'],
     actions: [],
     sets: [
-      { set: 'Companies', type: 'Company', nav: 'companyUserMappings: CompanyUserMapping[]' },
+      {
+        set: 'Companies',
+        type: 'Company',
+        nav: 'companyUserMappings: CompanyUserMapping[]',
+        properties:
+          'id: Guid, name: String, customerType: String, firstName: String, middleName: String, ' +
+          'surName: String, email: String, phone: String, image: String',
+      },
       { set: 'CompanyUserMappings', type: 'CompanyUserMapping', nav: 'company: Company' },
     ],
   },
@@ -36,6 +45,13 @@ export const services: readonly ServiceDescription[] = [
         set: 'IOTAssets',
         type: 'IOTAsset',
         nav: 'iotAssetGroup: IOTAssetGroup, location: Location, maintenanceNoticeLogs: MaintenanceReminderHistory[]',
+        properties:
+          'id: Guid, name: String, description: String, companyId: Guid, type: String, ' +
+          'serialNumber: String, macAddress: String, internalIpAddress: String, alarmline: String, ' +
+          'enablePushNotification: Boolean, enableEmailNotification: Boolean, ' +
+          'nextMaintenaceDate: DateTimeOffset, imageUrl: String, softwareInfo: String, ' +
+          'hardwareInfo: String, model: String, manufacturer: String, dateCreated: DateTimeOffset, ' +
+          'iotAssetGroupId: Guid, locationId: Guid, parentId: Guid',
       },
       {
         set: 'JsonConfigAssetMappings',
@@ -68,7 +84,11 @@ export const services: readonly ServiceDescription[] = [
       },
       { set: 'Alarms', type: 'Alarm', nav: 'alarmTranslations: AlarmTranslation[]' },
       { set: 'AlarmTranslations', type: 'AlarmTranslation', nav: 'alarm: Alarm' },
-      { set: 'CurrentStates', type: 'CurrentState' },
+      {
+        set: 'CurrentStates',
+        type: 'CurrentState',
+        properties: 'id: Guid, assetId: Guid, onlineState: String, alarmState: Int32',
+      },
       { set: 'Dashboards', type: 'Dashboard', nav: 'dashboardWidgets: DashboardWidget[]' },
       {
         set: 'DashboardWidgets',
@@ -146,6 +166,11 @@ export const services: readonly ServiceDescription[] = [
         set: 'FalvoApplicationDeviceProfiles',
         type: 'FalvoApplicationDeviceProfile',
         nav: 'environment: FalvoEnvironment, falvoApplication: FalvoApplication, falvoDeviceProfile: FalvoDeviceProfile',
+        properties:
+          'id: Guid, falvoApplicationId: Guid, fcmToken: String, userId: String, ' +
+          'languageCode: String, environmentKey: String, os: String, osVersion: String, ' +
+          'serialNumber: String, appVersion: String, buildNumber: String, ' +
+          'dateCreated: DateTimeOffset, environmentId: Guid, falvoDeviceProfileId: Guid',
       },
       {
         set: 'FalvoApplications',
@@ -153,6 +178,8 @@ export const services: readonly ServiceDescription[] = [
         nav:
           'falvoApplicationDeviceProfiles: FalvoApplicationDeviceProfile[], ' +
           'falvoSupportedLanguages: FalvoSupportedLanguage[], topics: Topic[]',
+        properties:
+          'id: Guid, applicationPackageId: String, name: String, dateCreated: DateTimeOffset',
       },
       { set: 'FalvoApplicationUserProfiles', type: 'FalvoApplicationUserProfile' },
       {
@@ -170,6 +197,7 @@ export const services: readonly ServiceDescription[] = [
         set: 'FalvoSupportedLanguages',
         type: 'FalvoSupportedLanguage',
         nav: 'falvoApplication: FalvoApplication',
+        properties: 'id: Guid, falvoApplicationId: Guid, languageCode: String, name: String',
       },
       {
         set: 'FalvoUserProfiles',
@@ -195,6 +223,9 @@ export const services: readonly ServiceDescription[] = [
           'pushNotificationReceiveStates: PushNotificationReceiveState[], ' +
           'pushNotificationTranslations: PushNotificationTranslation[], topic: Topic',
         actions: 'AddPushNotificationAndSendInstantly, CreatePushNotificationFromTemplate',
+        properties:
+          'id: Guid, dateCreated: DateTimeOffset, companyId: Guid, falvoApplicationId: Guid, ' +
+          'topicId: Guid',
       },
       {
         set: 'PushNotificationSubscriptions',
@@ -215,6 +246,9 @@ export const services: readonly ServiceDescription[] = [
         set: 'PushNotificationTranslations',
         type: 'PushNotificationTranslation',
         nav: 'pushNotification: PushNotification, supportedLanguage: FalvoSupportedLanguage',
+        properties:
+          'id: Guid, pushNotificationId: Guid, languageCode: String, title: String, body: String, ' +
+          'imageUrl: String',
       },
       {
         set: 'Topics',

@@ -2,12 +2,16 @@ import express, { type Express, type RequestHandler } from 'express';
 import type { TokenStore } from '../auth/tokens';
 import { HOST_NAMES, type HostName } from '../config';
 import { badRequest, errorHandler, HttpError, notFoundHandler } from '../http/errors';
+import { jsonBody } from '../http/json-body';
+import { requestGuards } from '../http/request-guards';
 import type { FaultRegistry } from './faults';
 
 export interface ControlTargets {
   faults: FaultRegistry;
   tokens: TokenStore;
   resetData: () => void;
+  /** Disconnects telemetry sockets whose token is no longer valid. */
+  closeRevokedSockets: () => void;
 }
 
 type Body = Record<string, unknown>;
@@ -61,12 +65,13 @@ const bodyOf = (body: unknown): Body => {
 };
 
 export function createControlApp(targets: ControlTargets): Express {
-  const { faults, tokens, resetData } = targets;
+  const { faults, tokens, resetData, closeRevokedSockets } = targets;
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  app.use(requestGuards);
   app.use(jsonOnly);
-  app.use(express.json());
+  app.use(jsonBody());
 
   app.post('/control/faults', (req, res) => {
     const body = bodyOf(req.body);
@@ -107,6 +112,7 @@ export function createControlApp(targets: ControlTargets): Express {
 
   app.post('/control/expire-tokens', (_req, res) => {
     tokens.expireAll();
+    closeRevokedSockets();
     res.status(204).end();
   });
 

@@ -199,6 +199,41 @@ describe('frame', () => {
     }
   });
 
+  it.each([
+    ['identity-api', '/api/users/%ZZ/claims'],
+    ['iot-asset', '/api/v2/IOTAssets(%E0%A4%A)'],
+    ['static', '/images/%ZZ.svg'],
+  ] as const)('answers a malformed escape in a path of %s with a JSON 400', async (host, path) => {
+    const answer = await call(url(host, path), token);
+    expect([answer.status, answer.body.error.code]).toEqual([400, 'BadRequest']);
+  });
+
+  it.each([
+    ['a 20 KB query string', 20 * 1024, 414],
+    ['a 100 KB query string', 100 * 1024, 431],
+  ])('answers %s with a JSON error the app can read', async (_case, size, status) => {
+    const response = await fetch(`${assets}?$filter=${'x'.repeat(size)}`, {
+      headers: { Authorization: `Bearer ${token}`, Origin: 'http://localhost:4200' },
+    });
+    expect(response.status).toBe(status);
+    expect((await response.json()).error.code).toEqual(expect.any(String));
+    if (status === 414) {
+      expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:4200');
+    }
+    expect((await call(`${assets}?$top=1`, token)).status).toBe(200);
+  });
+
+  it('refuses a control body nested too deep', async () => {
+    const body = `{"path":"/x","status":500,"extra":${'['.repeat(3000)}${']'.repeat(3000)}}`;
+    const response = await fetch(`http://localhost:${CONTROL_PORT}/control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await statuses(assets, 1)).toEqual([200]);
+  });
+
   it('answers a broken JSON body with a JSON 400', async () => {
     const response = await fetch(assets, {
       method: 'POST',
@@ -211,13 +246,17 @@ describe('frame', () => {
 });
 
 describe('telemetry socket', () => {
-  const connect = (auth: Record<string, unknown>) =>
-    new Promise<string>((resolve) => {
-      const socket = io('http://localhost:4306', {
-        auth,
-        transports: ['websocket'],
-        reconnection: false,
-      });
+  type Outcome = 'connected' | 'disconnected' | string;
+  const open = (auth: Record<string, unknown>, origin?: string) =>
+    io('http://localhost:4306', {
+      auth,
+      transports: ['websocket'],
+      reconnection: false,
+      ...(origin === undefined ? {} : { extraHeaders: { Origin: origin } }),
+    });
+  const handshake = (auth: Record<string, unknown>, origin?: string) =>
+    new Promise<Outcome>((resolve) => {
+      const socket = open(auth, origin);
       socket.on('connect', () => {
         socket.close();
         resolve('connected');
@@ -227,10 +266,49 @@ describe('telemetry socket', () => {
         resolve(error.message);
       });
     });
+  /** Connects, then waits up to `ms` for the platform to end the connection. */
+  const connectedFor = (socketToken: string, ms: number, during?: () => Promise<unknown>) =>
+    new Promise<Outcome>((resolve) => {
+      const socket = open({ token: socketToken });
+      const timer = setTimeout(() => {
+        resolve('connected');
+        socket.close();
+      }, ms);
+      socket.on('connect', () => void during?.());
+      socket.on('disconnect', (reason) => {
+        clearTimeout(timer);
+        resolve(reason);
+      });
+    });
 
   it('accepts a valid token at the handshake and refuses others', async () => {
-    expect(await connect({ token })).toBe('connected');
-    expect(await connect({ token: 'made-up' })).toBe('unauthorized');
-    expect(await connect({})).toBe('unauthorized');
+    expect(await handshake({ token })).toBe('connected');
+    expect(await handshake({ token: 'made-up' })).toBe('unauthorized');
+    expect(await handshake({})).toBe('unauthorized');
+  });
+
+  it.each([
+    ['the app', 'http://localhost:4200', 'connected'],
+    ['another page', 'http://localhost:4200.evil.example', 'websocket error'],
+    ['a page on another port', 'http://localhost:8080', 'websocket error'],
+  ])('takes a handshake from %s by its origin', async (_case, origin, outcome) => {
+    expect(await handshake({ token }, origin)).toBe(outcome);
+  });
+
+  it('disconnects a socket once its token expires', async () => {
+    await control('/token-lifetime', 'PUT', { seconds: 1 });
+    const short = await signIn('technician');
+    expect(await connectedFor(short, 3000)).toBe('io server disconnect');
+    expect(await connectedFor(token, 1500)).toBe('connected');
+  });
+
+  it('disconnects sockets at once when the tokens are revoked', async () => {
+    const own = await signIn('technician');
+    const started = Date.now();
+    expect(await connectedFor(own, 3000, () => control('/expire-tokens', 'POST'))).toBe(
+      'io server disconnect',
+    );
+    expect(Date.now() - started).toBeLessThan(900);
+    token = await signIn();
   });
 });

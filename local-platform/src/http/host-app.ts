@@ -3,6 +3,7 @@ import type { HostName } from '../config';
 import type { FaultRegistry } from '../control/faults';
 import { cors } from './cors';
 import { errorHandler, notFoundHandler } from './errors';
+import { requestGuards } from './request-guards';
 
 export interface HostAppOptions {
   host: HostName;
@@ -14,7 +15,7 @@ export interface HostAppOptions {
   cacheable?: boolean;
 }
 
-/** The frame every platform host shares: CORS, injected faults, JSON errors. */
+/** The frame every platform host shares: CORS, address checks, injected faults, JSON errors. */
 export function createHostApp(options: HostAppOptions): Express {
   const app = express();
   app.disable('x-powered-by');
@@ -26,6 +27,7 @@ export function createHostApp(options: HostAppOptions): Express {
     });
   }
   app.use(cors(options.appOrigins));
+  app.use(requestGuards);
   app.use(options.faults.middleware(options.host));
   for (const [path, router] of options.routes ?? []) app.use(path, router);
   app.use(notFoundHandler);

@@ -1,8 +1,9 @@
-import { randomUUID } from 'node:crypto';
 import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
 import { requireBearer } from '../auth/bearer';
 import type { TokenStore } from '../auth/tokens';
 import { badRequest, HttpError, notFound } from '../http/errors';
+import { jsonBody } from '../http/json-body';
+import { checkBody, newKey } from './body-check';
 import type { EntityStore } from './entity-store';
 import { isGuid, isNumberLiteral, sameKey } from './literals';
 import {
@@ -13,7 +14,7 @@ import {
   WRITE_OPTIONS,
   type QueryOptions,
 } from './query-options';
-import type { EntitySetDef, NavigationDef, Row, ServiceDef } from './schema';
+import { KEY, type EntitySetDef, type Row, type ServiceDef } from './schema';
 import { applyCollectionOptions, shape, type ServiceData } from './shape';
 
 export interface ODataServiceOptions {
@@ -49,32 +50,6 @@ export function keyLiteral(key: unknown): string {
   return `'${String(key).replaceAll("'", "''")}'`;
 }
 
-function jsonObject(body: unknown): Row {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw badRequest('The request body must be a JSON object.');
-  }
-  const out: Row = {};
-  // Annotations ("@odata.etag", "x@odata.bind") are not data.
-  for (const [key, value] of Object.entries(body)) {
-    if (!key.includes('@') && key !== '__proto__') out[key] = value;
-  }
-  return out;
-}
-
-function embeddedValue(name: string, nav: NavigationDef, value: unknown): unknown {
-  if (nav.kind === 'single') {
-    if (value !== null && (typeof value !== 'object' || Array.isArray(value))) {
-      throw badRequest(`'${name}' must be an object or null.`);
-    }
-    return value === null ? null : jsonObject(value);
-  }
-  if (!Array.isArray(value)) throw badRequest(`'${name}' must be an array.`);
-  return value.map((item) => {
-    const row = jsonObject(item);
-    return row['id'] === undefined ? { id: randomUUID(), ...row } : row;
-  });
-}
-
 function rawQuery(req: Request): string {
   const index = req.originalUrl.indexOf('?');
   return index < 0 ? '' : req.originalUrl.slice(index + 1);
@@ -96,10 +71,9 @@ export function odataRouter(options: ODataServiceOptions): Router {
     });
   };
 
-  const create = (set: EntitySetDef, query: QueryOptions, body: Row, res: Response) => {
-    const id = body['id'] ?? randomUUID();
-    if (typeof id !== 'string' && typeof id !== 'number')
-      throw badRequest("'id' must be a text or a number.");
+  const create = (set: EntitySetDef, query: QueryOptions, body: unknown, res: Response) => {
+    const { row: fields, embedded } = checkBody(sets, set, body, 'create');
+    const id = fields[KEY] ?? newKey(set);
     if (store.find(set.name, id) !== undefined) {
       throw new HttpError(
         409,
@@ -107,15 +81,8 @@ export function odataRouter(options: ODataServiceOptions): Router {
         `${set.name} already holds a record with the key ${keyLiteral(id)}.`,
       );
     }
-    const row: Row = { id };
-    for (const [name, value] of Object.entries(body)) {
-      if (name === 'id') continue;
-      const nav = Object.hasOwn(set.navigation, name) ? set.navigation[name] : undefined;
-      if (nav === undefined) row[name] = value;
-      else if (nav.target === undefined) row[name] = embeddedValue(name, nav, value);
-      // Looked-up navigation properties are linked by their keys, not stored.
-    }
-    if (set.fields?.includes('dateCreated') && row['dateCreated'] === undefined) {
+    const row: Row = { [KEY]: id, ...fields, ...embedded };
+    if (set.properties?.has('dateCreated') && row['dateCreated'] === undefined) {
       row['dateCreated'] = new Date().toISOString();
     }
     store.insert(set.name, row);
@@ -126,20 +93,19 @@ export function odataRouter(options: ODataServiceOptions): Router {
   };
 
   /** PUT replaces and PATCH merges the structural members; navigation properties are left as they are. */
-  const update = (set: EntitySetDef, existing: Row, body: Row, merge: boolean) => {
-    if (body['id'] !== undefined && !sameKey(body['id'], existing['id'])) {
+  const update = (set: EntitySetDef, existing: Row, body: unknown, merge: boolean) => {
+    const { row: fields } = checkBody(sets, set, body, merge ? 'merge' : 'replace');
+    if (fields[KEY] !== undefined && !sameKey(fields[KEY], existing[KEY])) {
       throw badRequest('The key in the body differs from the key in the address.');
     }
-    const row: Row = merge ? { ...existing } : { id: existing['id'] };
+    const row: Row = merge ? { ...existing } : { [KEY]: existing[KEY] };
     if (!merge) {
       for (const name of Object.keys(set.navigation)) {
         if (existing[name] !== undefined) row[name] = existing[name];
       }
     }
-    for (const [name, value] of Object.entries(body)) {
-      if (name !== 'id' && !Object.hasOwn(set.navigation, name)) row[name] = value;
-    }
-    store.replace(set.name, existing['id'], row);
+    Object.assign(row, fields, { [KEY]: existing[KEY] });
+    store.replace(set.name, existing[KEY], row);
   };
 
   const handle: RequestHandler = (req, res, next) => {
@@ -170,12 +136,7 @@ export function odataRouter(options: ODataServiceOptions): Router {
       if (req.method === 'GET')
         return list(set, parseQueryOptions(rawQuery(req), set, COLLECTION_OPTIONS), res);
       if (req.method === 'POST') {
-        return create(
-          set,
-          parseQueryOptions(rawQuery(req), set, SINGLE_OPTIONS),
-          jsonObject(req.body),
-          res,
-        );
+        return create(set, parseQueryOptions(rawQuery(req), set, SINGLE_OPTIONS), req.body, res);
       }
       throw methodNotAllowed('GET, POST');
     }
@@ -198,7 +159,7 @@ export function odataRouter(options: ODataServiceOptions): Router {
         return;
       case 'PUT':
       case 'PATCH':
-        update(set, existing, jsonObject(req.body), req.method === 'PATCH');
+        update(set, existing, req.body, req.method === 'PATCH');
         res.status(204).end();
         return;
       default:
@@ -209,7 +170,7 @@ export function odataRouter(options: ODataServiceOptions): Router {
 
   const router = express.Router();
   router.use(requireBearer(tokens));
-  router.use(express.json({ limit: '5mb' }));
+  router.use(jsonBody('5mb'));
   router.use(handle);
   return router;
 }

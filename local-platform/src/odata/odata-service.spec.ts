@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readService } from '../../../tools/odata-generator/description';
+import { services } from '../../../tools/odata-generator/services';
 import { APPLICATION_KELTRIS, COMPANY_BRANDWACHT, COMPANY_VELMORA } from '../../seed/ids';
 import { startPlatform, type PlatformHandle } from '../platform';
 import { call, control, odataUrl, signIn, type Json } from '../testing/helpers';
@@ -138,6 +140,30 @@ describe('reads', () => {
       const answer = await get(target);
       expect([answer.status, answer.body.value]).toEqual([200, []]);
     }
+  });
+});
+
+describe('the sets of the description that the client is generated from', () => {
+  const hosts = { CustomerApi: 'customer', IOTAssetApi: 'iot-asset', MessagingApi: 'messaging' };
+
+  it.each(services.map((service) => [service.api, service] as const))(
+    '%s answers every one of its sets',
+    async (api, service) => {
+      const host = hosts[api as keyof typeof hosts] as 'customer' | 'iot-asset' | 'messaging';
+      for (const { set } of service.sets) {
+        const answer = await get(odataUrl(host, `/${set}`));
+        expect([set, answer.status, Array.isArray(answer.body.value)]).toEqual([set, 200, true]);
+      }
+    },
+  );
+
+  it('takes property names from the description: a described name selects, another is refused', async () => {
+    const iotAssetApi = services.find((service) => service.api === 'IOTAssetApi');
+    const assets = readService(iotAssetApi!).sets.find((set) => set.set === 'IOTAssets');
+    const names = (assets?.properties ?? []).map((property) => property.name);
+    expect(names).toContain('nextMaintenaceDate');
+    expect((await get(iot(`/IOTAssets?$select=${names.join(',')}`))).status).toBe(200);
+    expect((await get(iot('/IOTAssets?$select=nextMaintenanceDate'))).status).toBe(400);
   });
 });
 
@@ -421,6 +447,125 @@ describe('writes', () => {
     ['DELETE', '/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-000000000001)?$select=id', 400],
   ])('%s %s answers %i', async (method, path, status) => {
     expect((await call(iot(path), token, { method, body: {} })).status).toBe(status);
+  });
+});
+
+describe('bodies checked before anything is stored', () => {
+  const deep = (levels: number) => `{"type":${'['.repeat(levels)}${']'.repeat(levels)}}`;
+  const raw = (target: string, method: string, body: string) =>
+    fetch(target, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body,
+    });
+  const snapshot = async () => ({
+    assets: (await get(iot('/IOTAssets'))).body.value,
+    notifications: (await get(msg('/PushNotifications?$expand=pushNotificationTranslations'))).body
+      .value,
+  });
+
+  it.each([
+    ['a body nested thousands of levels deep', iot('/IOTAssets'), deep(5000)],
+    ['an unpaired surrogate in the key', iot('/IOTAssets'), '{"id":"\\ud800","type":"x"}'],
+    ['a key that overflows to infinity', iot('/IOTAssets'), '{"id":1e400}'],
+    ['a null key', iot('/IOTAssets'), '{"id":null,"type":"x"}'],
+    ['a key that is no GUID', iot('/IOTAssets'), '{"id":"asset-1"}'],
+    ['an unknown property', iot('/IOTAssets'), '{"type":"x","colour":"red"}'],
+    ['a property name of another case', iot('/IOTAssets'), '{"Type":"x"}'],
+    ['a __proto__ member', iot('/IOTAssets'), '{"__proto__":{"type":"x"}}'],
+    ['a text for a switch', iot('/IOTAssets'), '{"enablePushNotification":"yes"}'],
+    ['a date without time', iot('/IOTAssets'), '{"nextMaintenaceDate":"2030-01-01"}'],
+    ['a company that is no GUID', iot('/IOTAssets'), '{"companyId":"acme"}'],
+    ['an object for a text', iot('/IOTAssets'), '{"description":{"de":"x"}}'],
+    [
+      'a translation of the wrong shape',
+      msg('/PushNotifications'),
+      '{"pushNotificationTranslations":[{"title":5}]}',
+    ],
+    [
+      'translations that are not a list',
+      msg('/PushNotifications'),
+      '{"pushNotificationTranslations":{"title":"x"}}',
+    ],
+    ['a record of a set whose properties are not described', iot('/Alarms'), '{}'],
+  ])('POST with %s answers 400 and stores nothing', async (_case, target, body) => {
+    const before = await snapshot();
+    const response = await raw(target, 'POST', body);
+    expect(response.status).toBe(400);
+    expect((await response.json()).error).toEqual({
+      code: 'BadRequest',
+      message: expect.any(String),
+    });
+    expect(await snapshot()).toEqual(before);
+    expect((await get(iot('/Alarms'))).body.value).toEqual([]);
+  });
+
+  it.each([
+    ['PUT', '{"type":"x","serialNumber":12}'],
+    ['PUT', deep(100)],
+    ['PATCH', '{"nextMaintenaceDate":"next week"}'],
+    ['PATCH', '{"enableEmailNotification":null,"alarmline":false}'],
+    ['PATCH', '{"unknown":1}'],
+  ])('%s %s answers 400 and changes nothing', async (method, body) => {
+    const before = await snapshot();
+    const id = before.assets[0].id;
+    const response = await raw(iot(`/IOTAssets(${id})`), method, body);
+    expect(response.status).toBe(400);
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it("takes the app's own writes: a created asset with a free-text location, a patched date, nulls", async () => {
+    const created = await call(iot('/IOTAssets'), token, {
+      method: 'POST',
+      body: {
+        type: 'Brace Holt',
+        serialNumber: 'BH-77',
+        imageUrl: null,
+        location: 'Hall C, north wall',
+        description: '',
+        model: 'BH-4',
+        manufacturer: 'Holt Systems',
+        enablePushNotification: false,
+        enableEmailNotification: true,
+        softwareInfo: '',
+        hardwareInfo: '',
+      },
+    });
+    expect(created.status).toBe(201);
+    const address = iot(`/IOTAssets(${created.body.id})`);
+    const when = '2030-05-01T10:00:00.000Z';
+    expect(
+      (await call(address, token, { method: 'PATCH', body: { nextMaintenaceDate: when } })).status,
+    ).toBe(204);
+    expect(
+      (await call(address, token, { method: 'PATCH', body: { imageUrl: null, model: null } }))
+        .status,
+    ).toBe(204);
+    expect((await get(address)).body).toMatchObject({
+      serialNumber: 'BH-77',
+      nextMaintenaceDate: when,
+      imageUrl: null,
+      model: null,
+    });
+  });
+
+  it('creates a notification with its translations, which the inbox expand returns', async () => {
+    const created = await call(msg('/PushNotifications'), token, {
+      method: 'POST',
+      body: {
+        companyId: COMPANY_VELMORA,
+        pushNotificationTranslations: [
+          { languageCode: 'en-US', title: 'Drill', body: 'Fire drill at noon.', imageUrl: '' },
+        ],
+      },
+    });
+    expect(created.status).toBe(201);
+    const read = await get(
+      msg(`/PushNotifications(${created.body.id})?$expand=pushNotificationTranslations`),
+    );
+    expect(read.body.pushNotificationTranslations).toEqual([
+      expect.objectContaining({ id: expect.any(String), languageCode: 'en-US', title: 'Drill' }),
+    ]);
   });
 });
 

@@ -66,7 +66,7 @@ function checkStructural(set: EntitySetDef, name: string, option: string): void 
       `'${name}' is a navigation property of ${set.name} and cannot be used in ${option}.`,
     );
   }
-  if (set.fields !== undefined && !set.fields.includes(name)) {
+  if (set.properties !== undefined && !set.properties.has(name)) {
     throw badRequest(`${set.name} has no property '${name}' (in ${option}).`);
   }
 }

@@ -2,7 +2,7 @@ import type { EntityStore } from './entity-store';
 import { matches } from './filter';
 import { instantOf, sameKey } from './literals';
 import type { OrderBy, QueryOptions } from './query-options';
-import type { EntitySetDef, Row } from './schema';
+import { KEY, type EntitySetDef, type Row } from './schema';
 
 export interface ServiceData {
   sets: ReadonlyMap<string, EntitySetDef>;
@@ -20,19 +20,20 @@ export function structural(set: EntitySetDef, row: Row): Row {
 function navigationValue(data: ServiceData, set: EntitySetDef, row: Row, name: string): unknown {
   const nav = set.navigation[name];
   if (nav === undefined) return undefined;
-  if (nav.target === undefined) return row[name] ?? (nav.kind === 'collection' ? [] : null);
+  const empty = nav.kind === 'collection' ? [] : null;
+  if (nav.lookup === undefined) return row[name] ?? empty;
   const target = data.sets.get(nav.target);
-  if (target === undefined) return nav.kind === 'collection' ? [] : null;
-  if (nav.kind === 'single') {
-    const key = nav.foreignKey === undefined ? undefined : row[nav.foreignKey];
+  if (target === undefined) return empty;
+  if ('foreignKey' in nav.lookup) {
+    const key = row[nav.lookup.foreignKey];
     const related =
       key === undefined || key === null ? undefined : data.store.find(target.name, key);
     return related === undefined ? null : structural(target, related);
   }
-  const reverseKey = nav.reverseKey ?? '';
+  const reverseKey = nav.lookup.reverseKey;
   return data.store
     .all(target.name)
-    .filter((related) => sameKey(related[reverseKey], row['id']))
+    .filter((related) => sameKey(related[reverseKey], row[KEY]))
     .map((related) => structural(target, related));
 }
 

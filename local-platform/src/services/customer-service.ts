@@ -1,34 +1,9 @@
 import { seedCompanies } from '../../seed/companies';
-import { set, type ServiceDef } from '../odata/schema';
+import { serviceDef } from '../odata/schema';
 
-export const CUSTOMER_SERVICE: ServiceDef = {
-  name: 'CustomerApi',
-  sets: [
-    set(
-      'Companies',
-      {
-        companyUserMappings: {
-          kind: 'collection',
-          target: 'CompanyUserMappings',
-          reverseKey: 'companyId',
-        },
-      },
-      [
-        'id',
-        'name',
-        'customerType',
-        'firstName',
-        'middleName',
-        'surName',
-        'email',
-        'phone',
-        'image',
-      ],
-    ),
-    set('CompanyUserMappings', {
-      company: { kind: 'single', target: 'Companies', foreignKey: 'companyId' },
-    }),
-  ],
-};
+export const CUSTOMER_SERVICE = serviceDef('CustomerApi', {
+  Companies: { companyUserMappings: { reverseKey: 'companyId' } },
+  CompanyUserMappings: { company: { foreignKey: 'companyId' } },
+});
 
 export const seedCustomerService = () => ({ Companies: seedCompanies() });

@@ -34,7 +34,7 @@ describe('route guards', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  describe.each(['canLoad', 'canActivate', 'canActivateChild', 'canDeactivate'] as const)(
+  describe.each(['canMatch', 'canActivate', 'canActivateChild', 'canDeactivate'] as const)(
     'AuthGuard.%s',
     (check) => {
       it('lets a signed-in user through without navigating', async () => {
@@ -53,7 +53,7 @@ describe('route guards', () => {
     },
   );
 
-  describe.each(['canLoad', 'canActivate', 'canActivateChild'] as const)(
+  describe.each(['canMatch', 'canActivate', 'canActivateChild'] as const)(
     'LoginGuard.%s',
     (check) => {
       it('sends a signed-in user to the root instead', async () => {

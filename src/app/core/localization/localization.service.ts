@@ -3,9 +3,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { InterpolationParameters, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Observable, concat, from, map, of, switchMap } from 'rxjs';
 
-import { FalvoApplicationsApiService } from '../../data/api/messaging-api';
-
 import { LOCALIZATION_RESOLVER, translationFileUrl } from './localization-config';
+import { SupportedLanguagesSource } from './supported-languages-source';
 
 export const APP_PACKAGE_ID = 'one.velmora.keltris';
 
@@ -52,24 +51,7 @@ export class LocalizationService {
 
   /** The language codes the messaging service lists for this app, in the order received. */
   getSupportedLanguages(): Observable<string[]> {
-    return this.injector
-      .get(FalvoApplicationsApiService)
-      .entities()
-      .query((q) =>
-        q.filter({ applicationPackageId: APP_PACKAGE_ID }).expand('falvoSupportedLanguages'),
-      )
-      .fetch()
-      .pipe(
-        map(({ entities }) => {
-          const [application] = entities;
-          if (!application) {
-            throw new Error(`No application ${APP_PACKAGE_ID} on the messaging service`);
-          }
-          return (application.falvoSupportedLanguages ?? []).map(
-            (language) => language.languageCode,
-          );
-        }),
-      );
+    return this.injector.get(SupportedLanguagesSource).languagesOf(APP_PACKAGE_ID);
   }
 
   loadTranslations(lang: string): Observable<TranslationObject> {

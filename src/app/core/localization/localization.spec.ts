@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 
 import { awaitRequest } from '../../../testing/http';
 import { MemoryStorage } from '../../../testing/memory-storage';
@@ -11,10 +11,9 @@ import { DeviceLanguage } from '../platform/device-language';
 import { DevicePlatform } from '../platform/device-platform';
 import { KeyValueStorage } from '../storage/key-value-storage';
 import { languageResolver } from './language.resolver';
-import { MessagingApiModule } from '../../data/api/messaging-api';
-import { ODataModule } from '../../data/api/odata';
 import { localizationProviders } from './localization.module';
 import { LocalizationService } from './localization.service';
+import { SupportedLanguagesSource } from './supported-languages-source';
 import { translationsInitializerFactory } from './translations.initializer';
 
 describe('localization', () => {
@@ -22,6 +21,7 @@ describe('localization', () => {
   let http: HttpTestingController;
   const device = { isPhone: false };
   const deviceLanguage = { code: 'de' };
+  const languagesOf = vi.fn();
 
   beforeEach(() => {
     storage = new MemoryStorage();
@@ -34,6 +34,7 @@ describe('localization', () => {
         { provide: KeyValueStorage, useValue: storage },
         { provide: DevicePlatform, useValue: device },
         { provide: DeviceLanguage, useValue: { getLanguageCode: async () => deviceLanguage.code } },
+        { provide: SupportedLanguagesSource, useValue: { languagesOf } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -142,51 +143,10 @@ describe('localization', () => {
     });
   });
 
-  describe('getSupportedLanguages', () => {
-    const url =
-      "https://msg.test/api/v2/FalvoApplications?$filter=applicationPackageId%20eq%20'one.velmora.keltris'&$expand=falvoSupportedLanguages";
-
-    beforeEach(() => {
-      TestBed.resetTestingModule();
-      TestBed.configureTestingModule({
-        imports: [
-          ODataModule.forRoot([
-            { name: 'MessagingApi', serviceRootUrl: 'https://msg.test/api/v2' },
-          ]),
-          MessagingApiModule,
-        ],
-        providers: [
-          localizationProviders(languageResolver),
-          provideHttpClient(),
-          provideHttpClientTesting(),
-        ],
-      });
-      http = TestBed.inject(HttpTestingController);
-    });
-
-    it('gives the language codes of the first application, in the order received', async () => {
-      const languages = firstValueFrom(TestBed.inject(LocalizationService).getSupportedLanguages());
-      http.expectOne(url).flush({
-        value: [
-          {
-            id: 'a',
-            applicationPackageId: 'one.velmora.keltris',
-            falvoSupportedLanguages: [{ languageCode: 'it-IT' }, { languageCode: 'de-DE' }],
-          },
-          {
-            id: 'b',
-            applicationPackageId: 'one.velmora.keltris',
-            falvoSupportedLanguages: [{ languageCode: 'fr-FR' }],
-          },
-        ],
-      });
-      expect(await languages).toEqual(['it-IT', 'de-DE']);
-    });
-
-    it('fails when the service lists no application', async () => {
-      const languages = firstValueFrom(TestBed.inject(LocalizationService).getSupportedLanguages());
-      http.expectOne(url).flush({ value: [] });
-      await expect(languages).rejects.toThrow(/No application one.velmora.keltris/);
-    });
+  it('asks the supported-languages source for this app', async () => {
+    languagesOf.mockReturnValue(of(['it-IT', 'de-DE']));
+    const languages = firstValueFrom(TestBed.inject(LocalizationService).getSupportedLanguages());
+    expect(await languages).toEqual(['it-IT', 'de-DE']);
+    expect(languagesOf).toHaveBeenCalledExactlyOnceWith('one.velmora.keltris');
   });
 });

@@ -3,7 +3,16 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ShellComponent } from './shell.component';
 
-const routes: Routes = [{ path: '', component: ShellComponent }];
+/** The pages of the signed-in shell, in the order in which they are matched. */
+export const shellChildRoutes: Routes = [
+  {
+    path: 'home',
+    loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
+  },
+  { path: '', pathMatch: 'full', redirectTo: 'home' },
+];
+
+const routes: Routes = [{ path: '', component: ShellComponent, children: shellChildRoutes }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { NgxPermissionsModule } from 'ngx-permissions';
 
+import { SharedModule } from '../../shared/shared.module';
+import { sideMenuNavigationResolver } from '../side-nav/side-menu-navigation.resolver';
+import { SideNavModule } from '../side-nav/side-nav.module';
+import { ToolbarComponent } from '../toolbar/toolbar.component';
 import { ShellComponent } from './shell.component';
 import { ShellRoutingModule } from './shell-routing.module';
 
 @NgModule({
-  declarations: [ShellComponent],
-  imports: [IonicModule, ShellRoutingModule],
+  declarations: [ShellComponent, ToolbarComponent],
+  imports: [
+    SharedModule,
+    SideNavModule.forRoot(sideMenuNavigationResolver),
+    NgxPermissionsModule.forChild(),
+    ShellRoutingModule,
+  ],
 })
 export class ShellModule {}

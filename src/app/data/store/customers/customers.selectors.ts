@@ -5,15 +5,21 @@ import { createCollectionSelectors } from '../shared/collection-selectors';
 import { CustomersState, customersAdapter, customersFeatureKey } from './customers.reducer';
 
 export const getCustomersState = createFeatureSelector<CustomersState>(customersFeatureKey);
+const customersCollection = createCollectionSelectors(getCustomersState, customersAdapter);
 export const {
   all: getAllCustomers,
   entities: getCustomersEntities,
   selectedId: getSelectedId,
-} = createCollectionSelectors(getCustomersState, customersAdapter);
-export const getSelected = createSelector(getCustomersEntities, getSelectedId, (entities, id) => {
-  console.log('selected', id);
-  return id ? entities[id] : undefined;
-});
+} = customersCollection;
+/** The collection's selected record, written to the console each time it is worked out. */
+export const getSelected = createSelector(
+  customersCollection.selected,
+  getSelectedId,
+  (customer, id) => {
+    console.log('selected', id);
+    return customer;
+  },
+);
 
 export const customersStatusSelectors = createStatusSelectors(getCustomersState);
 export const {

@@ -112,7 +112,7 @@ describe('iotAssetReducer', () => {
 
 describe('iot asset selectors', () => {
   it('give nothing usable as the selection until an asset is selected', () => {
-    expect(getSelected({ iotAssets: loaded })).toBeNull();
+    expect(getSelected({ iotAssets: loaded })).toBeUndefined();
     const selected = reduce(loaded, A.selectIotAsset({ iotAssetId: 'a2' }));
     expect(getSelected({ iotAssets: selected })).toBe(a2);
   });

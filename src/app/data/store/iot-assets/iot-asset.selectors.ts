@@ -1,4 +1,4 @@
-import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { createFeatureSelector } from '@ngrx/store';
 
 import { createStatusSelectors } from '../shared/entity-status';
 import { IOTAsset } from '../../models';
@@ -10,11 +10,8 @@ export const {
   all: getAllIotAssets,
   entities: getIotAssetEntities,
   selectedId: getSelectedId,
+  selected: getSelected,
 } = createCollectionSelectors(getIotAssetState, iotAssetAdapter);
-/** Without a selection, the unset id itself. */
-export const getSelected = createSelector(getIotAssetEntities, getSelectedId, (entities, id) =>
-  id ? entities[id] : id,
-);
 
 export const iotAssetStatusSelectors = createStatusSelectors(getIotAssetState);
 export const {

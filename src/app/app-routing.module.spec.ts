@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { RouteConfigLoadStart, Router, provideRouter } from '@angular/router';
+
+import { appRoutes } from './app-routing.module';
+import { AuthGuard } from './core/auth/auth.guard';
+import { AuthService } from './core/auth/auth.service';
+import { LoginGuard } from './core/auth/login.guard';
+
+describe('root routes', () => {
+  let signedIn: boolean;
+  let loaded: string[];
+
+  beforeEach(() => {
+    loaded = [];
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The guard's navigation to "login" aborts the route matching under way; Vitest's build
+    // reports that aborted match as an unhandled rejection, the app's build does not.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(appRoutes),
+        AuthGuard,
+        LoginGuard,
+        {
+          provide: AuthService,
+          useValue: {
+            get isAuthenticated() {
+              return Promise.resolve(signedIn);
+            },
+          },
+        },
+      ],
+    });
+    TestBed.inject(Router).events.subscribe((event) => {
+      if (event instanceof RouteConfigLoadStart) {
+        loaded.push(event.route.path ?? '');
+      }
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Navigates and waits until the router has settled on an address. */
+  async function open(url: string, expected: string): Promise<Router> {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(url);
+    await vi.waitFor(() => expect(router.url).toBe(expected));
+    await new Promise((resolve) => setTimeout(resolve));
+    return router;
+  }
+
+  it('sends a signed-out user to "login" without fetching the shell', async () => {
+    signedIn = false;
+    await open('/', '/login');
+    expect(loaded).toEqual(['login']);
+  });
+
+  it('fetches the shell for a signed-in user', async () => {
+    signedIn = true;
+    // The shell's empty child path opens "home".
+    await open('/', '/home');
+    expect(loaded[0]).toBe('');
+  });
+
+  it('sends a signed-in user from "login" to the root', async () => {
+    signedIn = true;
+    await open('/login', '/home');
+  });
+});

@@ -1,0 +1,119 @@
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  buildOutline,
+  logOutOutline,
+  notificationsOffOutline,
+  notificationsOutline,
+} from 'ionicons/icons';
+import { Observable } from 'rxjs';
+
+import { AuthService } from '../../core/auth/auth.service';
+import { IdentityClaims } from '../../core/auth/identity-claims';
+import { LocalizationService } from '../../core/localization/localization.service';
+import { Logger } from '../../core/logger/logger';
+import { NetworkCheckerService } from '../../core/network/network-checker.service';
+import { PermissionsService } from '../../core/permissions/permissions.service';
+import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
+import { MessagesFacade } from '../../data/store/messages/messages.facade';
+import { PushNotificationService } from '../../messaging/push/push-notification.service';
+import { DashboardService } from '../dashboard.service';
+import { NavigationNode } from '../side-nav/navigation.model';
+
+/** What the maintenance button asks the device overview for. */
+export const MAINTAIN_ALL = 'all';
+
+@Component({
+  selector: 'brisel-toolbar',
+  templateUrl: './toolbar.component.html',
+  styleUrl: './toolbar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ToolbarComponent {
+  private readonly messagesFacade = inject(MessagesFacade);
+  private readonly authService = inject(AuthService);
+  private readonly permissionsService = inject(PermissionsService);
+  private readonly pushNotificationService = inject(PushNotificationService);
+  private readonly dashboardService = inject(DashboardService);
+  private readonly localization = inject(LocalizationService);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly router = inject(Router);
+
+  /** The node of the current address; absent before the first address that has one. */
+  @Input() activatedRoute?: NavigationNode | null;
+
+  readonly messageCount: Observable<number> = this.messagesFacade.unreadMessagesCount$;
+  readonly currentUser: Observable<IdentityClaims | null> = this.authService.whoAmI;
+  readonly hasMaintenance: Observable<boolean> =
+    this.permissionsService.hasPermissionForMaintenance();
+  readonly isUpdatingMaintenance: Observable<boolean> = inject(IotAssetFacade).isUpdating$;
+  readonly isOnline: Observable<boolean> = inject(NetworkCheckerService).online$;
+
+  constructor() {
+    addIcons({
+      'build-outline': buildOutline,
+      'notifications-outline': notificationsOutline,
+      'notifications-off-outline': notificationsOffOutline,
+      'log-out-outline': logOutOutline,
+    });
+  }
+
+  showMaintenancePopup(): void {
+    this.dashboardService.changeData(MAINTAIN_ALL);
+  }
+
+  goToMessages(): void {
+    this.messagesFacade.markAllMessagesAsRead();
+    void this.router.navigate(['messages']);
+  }
+
+  async logoutUser(): Promise<void> {
+    if (!(await this.confirmLogout())) {
+      return;
+    }
+    const loading = await this.logoutLoader();
+    try {
+      await this.pushNotificationService
+        .unregisterDevice()
+        .catch((error: unknown) => Logger.warn('Logout - ', 'Failed to unregister device', error));
+      await this.authService.logOut();
+    } catch (error) {
+      // Never half signed out: whatever failed, the user leaves the signed-in screens.
+      Logger.error('Logout - ', 'Sign-out failed', error);
+      await this.router.navigate(['login'], { replaceUrl: true }).catch(() => false);
+    } finally {
+      this.permissionsService.flushPermissions();
+      await loading.dismiss();
+    }
+  }
+
+  async confirmLogout(): Promise<boolean> {
+    const alert = await this.alertController.create({
+      header: this.localization.getInstant('Confirm'),
+      message: this.localization.getInstant('Do you want to sign out?'),
+      buttons: [
+        { text: this.localization.getInstant('Cancel') },
+        {
+          text: this.localization.getInstant('Sign out'),
+          cssClass: 'primary-action',
+          role: 'confirm',
+        },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  async logoutLoader(): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingController.create({
+      message: this.localization.getInstant('Signing out'),
+    });
+    await loading.present();
+    return loading;
+  }
+}
