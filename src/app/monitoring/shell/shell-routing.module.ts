@@ -9,6 +9,10 @@ export const shellChildRoutes: Routes = [
     path: 'home',
     loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
   },
+  {
+    path: 'dashboard',
+    loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
   { path: '', pathMatch: 'full', redirectTo: 'home' },
 ];
 
