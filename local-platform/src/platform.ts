@@ -21,8 +21,12 @@ import { EntityStore } from './odata/entity-store';
 import { odataRouter } from './odata/odata-router';
 import { CUSTOMER_SERVICE, seedCustomerService } from './services/customer-service';
 import { IOT_ASSET_SERVICE, seedIotAssetService } from './services/iot-asset-service';
-import { messagingActions } from './services/messaging-actions';
-import { MESSAGING_SERVICE, seedMessagingService } from './services/messaging-service';
+import { InvalidPushTokens, messagingActions } from './services/messaging-actions';
+import {
+  addPushNotification,
+  MESSAGING_SERVICE,
+  seedMessagingService,
+} from './services/messaging-service';
 import { staticFilesRouter } from './static/static-files';
 import { TelemetrySocket } from './telemetry/telemetry-socket';
 
@@ -69,7 +73,11 @@ export async function startPlatform(
     iotAsset: new EntityStore(() => seedIotAssetService(Date.now())),
     messaging: new EntityStore(() => seedMessagingService(Date.now())),
   };
-  const resetData = () => Object.values(stores).forEach((store) => store.reset());
+  const invalidPushTokens = new InvalidPushTokens();
+  const resetData = () => {
+    Object.values(stores).forEach((store) => store.reset());
+    invalidPushTokens.clear();
+  };
 
   const hostApp = (
     host: HostName,
@@ -93,7 +101,7 @@ export async function startPlatform(
       'messaging',
       MESSAGING_SERVICE,
       stores.messaging,
-      messagingActions(stores.messaging),
+      messagingActions(stores.messaging, invalidPushTokens),
     ),
     telemetry: hostApp('telemetry'),
     'service-desk': hostApp('service-desk'),
@@ -116,6 +124,8 @@ export async function startPlatform(
       faults,
       tokens,
       resetData,
+      invalidPushTokens,
+      addNotification: (input) => addPushNotification(stores.messaging, input),
       closeRevokedSockets: () => telemetry?.closeRevoked(),
     }),
   );

@@ -31,6 +31,7 @@ import { MessagingApiModule } from './data/api/messaging-api';
 import { ODataModule, apiConfigs } from './data/api/odata';
 import { supportedLanguagesProvider } from './data/api/supported-languages';
 import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.module';
+import { userDataResetProvider } from './data/store/user-data-reset';
 import { FcmModule } from './messaging/push';
 import { RootComponent } from './root.component';
 import { SupportModule } from './support/support.module';
@@ -45,7 +46,7 @@ import { SupportModule } from './support/support.module';
     IonicModule.forRoot({ swipeBackEnabled: true }),
     LocalizationModule.forRoot(languageResolver),
     AuthModule.forRoot({ ...appEnvironment.identity, grant_type: 'password' }),
-    ODataModule.forRoot(apiConfigs),
+    ODataModule.forRoot(apiConfigs, { requestTimeoutMs: appEnvironment.odataRequestTimeoutMs }),
     RootStoreModule,
     CustomersStoreModule,
     IotStoreModule,
@@ -77,6 +78,7 @@ import { SupportModule } from './support/support.module';
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     supportedLanguagesProvider,
+    userDataResetProvider,
   ],
   bootstrap: [RootComponent],
 })

@@ -4,12 +4,16 @@ import { HOST_NAMES, type HostName } from '../config';
 import { badRequest, errorHandler, HttpError, notFoundHandler } from '../http/errors';
 import { jsonBody } from '../http/json-body';
 import { requestGuards } from '../http/request-guards';
+import type { InvalidPushTokens } from '../services/messaging-actions';
 import type { FaultRegistry } from './faults';
 
 export interface ControlTargets {
   faults: FaultRegistry;
   tokens: TokenStore;
   resetData: () => void;
+  invalidPushTokens: InvalidPushTokens;
+  /** Adds a push notification; answers the stored record. */
+  addNotification: (input: unknown) => Record<string, unknown>;
   /** Disconnects telemetry sockets whose token is no longer valid. */
   closeRevokedSockets: () => void;
 }
@@ -65,7 +69,8 @@ const bodyOf = (body: unknown): Body => {
 };
 
 export function createControlApp(targets: ControlTargets): Express {
-  const { faults, tokens, resetData, closeRevokedSockets } = targets;
+  const { faults, tokens, resetData, invalidPushTokens, addNotification, closeRevokedSockets } =
+    targets;
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
@@ -114,6 +119,17 @@ export function createControlApp(targets: ControlTargets): Express {
     tokens.expireAll();
     closeRevokedSockets();
     res.status(204).end();
+  });
+
+  app.post('/control/invalid-push-tokens', (req, res) => {
+    const token = bodyOf(req.body)['token'];
+    if (typeof token !== 'string' || token === '') throw badRequest("'token' must be a text.");
+    invalidPushTokens.add(token);
+    res.status(204).end();
+  });
+
+  app.post('/control/notifications', (req, res) => {
+    res.status(201).json(addNotification(req.body));
   });
 
   app.use(notFoundHandler);
