@@ -1,0 +1,168 @@
+import { Page } from '@playwright/test';
+
+import { COMPANY_BRANDWACHT, COMPANY_VELMORA } from '../local-platform/seed/ids';
+import { CONTROL, expect, resetPlatform, test } from './fixtures';
+import { dispatch, installStoreProbe, readProbe, records } from './store-probe';
+
+const SIGN_OUT_LINE = '[Auth token interceptor]: Got 401 response, token not valid, logging out..';
+
+// The loads the screens start, each a request to one of the services.
+const LOADS = [
+  { type: '[IotAssets] Load IotAssets' },
+  { type: '[Dashboard Component API] Load Remote CurrentStates' },
+  { type: '[IotAssetTypes] Load IotAssetTypes' },
+  { type: '[Customers List] Load Customers' },
+  { type: '[Message Page] Load Remote Messages' },
+  { type: '[Applications Page] Init' },
+  { type: '[PushNotifications] Load PushNotifications' },
+];
+
+const USER_DATA: string[][] = [
+  ['iotAssets'],
+  ['currentStates'],
+  ['iotAssetTypes'],
+  ['customers'],
+  ['messages'],
+  ['pushAdmin', 'applications'],
+  ['pushAdmin', 'pushNotifications'],
+];
+
+async function control(page: Page, method: 'post' | 'put', path: string, data: object) {
+  const response = await page.request[method](`${CONTROL}${path}`, { data });
+  expect(response.ok()).toBe(true);
+}
+
+async function signIn(page: Page, username: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Username' }).fill(username);
+  await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Moves to an address inside the running app, as a link would; no reload. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** Signs in with tokens that run out after two seconds and waits until they have. */
+async function signInWithShortToken(page: Page, username: string): Promise<void> {
+  await control(page, 'put', '/control/token-lifetime', { seconds: 2 });
+  await signIn(page, username);
+  await expect(page).toHaveURL('http://localhost:4200/');
+  await control(page, 'put', '/control/token-lifetime', { seconds: 3600 });
+  await page.waitForTimeout(2_500);
+}
+
+test.describe('sessions under faults', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetPlatform(page);
+    await installStoreProbe(page);
+  });
+
+  test('a sign-in whose profile cannot be loaded leaves the user signed out', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await control(page, 'post', '/control/faults', {
+      path: '/connect/userinfo',
+      status: 500,
+      host: 'identity-server',
+    });
+    await signIn(page, 'admin');
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Login failed')).toBeVisible();
+    await alert.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    // No token was kept: the guarded root still sends the user to "login".
+    await openInApp(page, '/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('brisel-shell')).toHaveCount(0);
+  });
+
+  test('a start without the identity server is followed by a good sign-in', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await control(page, 'post', '/control/faults', {
+      path: '/.well-known/openid-configuration',
+      status: 503,
+      host: 'identity-server',
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await signIn(page, 'technician');
+    await expect(page).toHaveURL('http://localhost:4200/');
+    await expect(page.locator('brisel-shell')).toBeAttached();
+    // The start did meet the fault.
+    expect(consoleErrors.some((line) => line.startsWith('Failed authorize app'))).toBe(true);
+  });
+
+  test('a storm of 401 answers signs out once', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/');
+    await signInWithShortToken(page, 'admin');
+
+    const before = (await readProbe(page)).urls.length;
+    const unauthorized = page.waitForResponse((response) => response.status() === 401);
+    await dispatch(page, ...LOADS);
+    await unauthorized;
+    await expect(page).toHaveURL(/\/login$/);
+    await page.waitForLoadState('networkidle');
+
+    const probe = await readProbe(page);
+    expect(lines.filter((line) => line.includes(SIGN_OUT_LINE))).toHaveLength(1);
+    expect(probe.actions.filter((type) => type === '[Auth] Logout')).toHaveLength(1);
+    expect(probe.urls.slice(before)).toEqual(['/login']);
+    // Every load was answered, each with its failure.
+    expect(probe.actions.filter((type) => /fail/i.test(type))).toHaveLength(LOADS.length);
+  });
+
+  test('after a sign-out the next user of another company finds nothing of the first', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await control(page, 'put', '/control/token-lifetime', { seconds: 2 });
+    await signIn(page, 'admin');
+    await expect(page).toHaveURL('http://localhost:4200/');
+    await control(page, 'put', '/control/token-lifetime', { seconds: 3600 });
+    await dispatch(page, ...LOADS);
+    await expect
+      .poll(async () => {
+        const { state } = await readProbe(page);
+        return USER_DATA.map((path) => records(state, ...path).length);
+      })
+      .not.toContain(0);
+    const velmora = (await readProbe(page)).state;
+    expect(records(velmora, 'messages').every((m) => hasCompany(m, COMPANY_VELMORA))).toBe(true);
+    expect(records(velmora, 'iotAssets').some((a) => hasCompany(a, COMPANY_VELMORA))).toBe(true);
+
+    // The token runs out; the next request signs the admin out.
+    await page.waitForTimeout(2_500);
+    await dispatch(page, LOADS[0]);
+    await expect(page).toHaveURL(/\/login$/);
+    const signedOut = (await readProbe(page)).state;
+    for (const path of USER_DATA) {
+      expect([path.join('.'), records(signedOut, ...path)]).toEqual([path.join('.'), []]);
+    }
+
+    await signIn(page, 'other');
+    await expect(page).toHaveURL('http://localhost:4200/');
+    await dispatch(page, { type: '[Message Page] Load Remote Messages' });
+    await expect
+      .poll(async () => records((await readProbe(page)).state, 'messages').length)
+      .toBeGreaterThan(0);
+    const other = (await readProbe(page)).state;
+    expect(records(other, 'messages').every((m) => hasCompany(m, COMPANY_BRANDWACHT))).toBe(true);
+    for (const path of USER_DATA.filter(([key]) => key !== 'messages')) {
+      expect([path.join('.'), records(other, ...path)]).toEqual([path.join('.'), []]);
+    }
+    await expect(page.getByText('Velmora', { exact: false })).toHaveCount(0);
+  });
+});
+
+function hasCompany(record: unknown, company: string): boolean {
+  return (record as { companyId?: string }).companyId === company;
+}
