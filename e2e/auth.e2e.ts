@@ -64,7 +64,7 @@ test.describe('sign-in', () => {
     const claimsRequest = page.waitForRequest(isClaimsRequest);
     await signIn(page, 'admin', 'keltris-demo');
     const { access_token } = (await (await tokenAnswer).json()) as { access_token: string };
-    await expect(page).toHaveURL('http://localhost:4200/');
+    await expect(page).toHaveURL('http://localhost:4200/home');
     await expect(page.locator('brisel-shell')).toBeAttached();
     expect((await claimsRequest).headers()['authorization']).toBe(`Bearer ${access_token}`);
     expect(consoleErrors).toEqual([]);
@@ -80,7 +80,7 @@ test.describe('sign-in', () => {
     });
     const claimsAnswer = page.waitForResponse((response) => isClaimsRequest(response.request()));
     await signIn(page, 'admin', 'keltris-demo');
-    await expect(page).toHaveURL('http://localhost:4200/');
+    await expect(page).toHaveURL('http://localhost:4200/home');
 
     expect((await claimsAnswer).status()).toBe(401);
     await expect(page).toHaveURL(/\/login$/);
@@ -91,16 +91,16 @@ test.describe('sign-in', () => {
 
   test('a reload of the page signs out: the tokens are held in memory only', async ({ page }) => {
     await signIn(page, 'admin', 'keltris-demo');
-    await expect(page).toHaveURL('http://localhost:4200/');
+    await expect(page).toHaveURL('http://localhost:4200/home');
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
   });
 
   test('opening "login" while signed in leads to the root', async ({ page }) => {
     await signIn(page, 'technician', 'keltris-demo');
-    await expect(page).toHaveURL('http://localhost:4200/');
+    await expect(page).toHaveURL('http://localhost:4200/home');
     await openInApp(page, '/login');
-    await expect(page).toHaveURL('http://localhost:4200/');
+    await expect(page).toHaveURL('http://localhost:4200/home');
     await expect(page.locator('brisel-shell')).toBeAttached();
   });
 });
