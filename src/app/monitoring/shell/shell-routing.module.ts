@@ -13,6 +13,21 @@ export const shellChildRoutes: Routes = [
     path: 'dashboard',
     loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
+  {
+    path: 'downloads',
+    loadChildren: () =>
+      import('../../support/downloads/downloads.module').then((m) => m.DownloadsPageModule),
+  },
+  {
+    path: 'settings',
+    loadChildren: () =>
+      import('../../support/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
+  {
+    path: 'logging',
+    loadChildren: () =>
+      import('../../support/logging/logging.module').then((m) => m.LoggingPageModule),
+  },
   { path: '', pathMatch: 'full', redirectTo: 'home' },
 ];
 
