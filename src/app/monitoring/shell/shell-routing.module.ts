@@ -19,6 +19,10 @@ export const shellChildRoutes: Routes = [
       import('../../support/downloads/downloads.module').then((m) => m.DownloadsPageModule),
   },
   {
+    path: 'iot-admin',
+    loadChildren: () => import('../../admin/iot-admin.module').then((m) => m.IotAdminPageModule),
+  },
+  {
     path: 'settings',
     loadChildren: () =>
       import('../../support/settings/settings.module').then((m) => m.SettingsPageModule),
