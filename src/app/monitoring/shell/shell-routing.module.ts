@@ -9,6 +9,17 @@ export const shellChildRoutes: Routes = [
     path: 'home',
     loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
   },
+  {
+    path: 'messages',
+    pathMatch: 'full',
+    loadChildren: () =>
+      import('../../messaging/messages/messages.module').then((m) => m.MessagesPageModule),
+  },
+  {
+    path: 'details/:id',
+    loadChildren: () =>
+      import('../../messaging/details/details.module').then((m) => m.DetailsPageModule),
+  },
   { path: '', pathMatch: 'full', redirectTo: 'home' },
 ];
 
