@@ -57,12 +57,13 @@ describe('root routes', () => {
 
   it('fetches the shell for a signed-in user', async () => {
     signedIn = true;
-    await open('/', '/');
-    expect(loaded).toEqual(['']);
+    // The shell's empty child path opens "home".
+    await open('/', '/home');
+    expect(loaded[0]).toBe('');
   });
 
   it('sends a signed-in user from "login" to the root', async () => {
     signedIn = true;
-    await open('/login', '/');
+    await open('/login', '/home');
   });
 });

@@ -31,8 +31,10 @@ import { MessagingApiModule } from './data/api/messaging-api';
 import { ODataModule, apiConfigs } from './data/api/odata';
 import { supportedLanguagesProvider } from './data/api/supported-languages';
 import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.module';
+import { userDataResetProvider } from './data/store/user-data-reset';
 import { FcmModule } from './messaging/push';
 import { RootComponent } from './root.component';
+import { SupportModule } from './support/support.module';
 
 // The order of these imports is the order of the start-up initializers, of the routes and of
 // the HTTP interceptors (the modules' HTTP_INTERCEPTORS, which the HTTP client below takes in).
@@ -44,7 +46,7 @@ import { RootComponent } from './root.component';
     IonicModule.forRoot({ swipeBackEnabled: true }),
     LocalizationModule.forRoot(languageResolver),
     AuthModule.forRoot({ ...appEnvironment.identity, grant_type: 'password' }),
-    ODataModule.forRoot(apiConfigs),
+    ODataModule.forRoot(apiConfigs, { requestTimeoutMs: appEnvironment.odataRequestTimeoutMs }),
     RootStoreModule,
     CustomersStoreModule,
     IotStoreModule,
@@ -62,6 +64,7 @@ import { RootComponent } from './root.component';
       options: { transports: ['websocket'], upgrade: true, autoConnect: false },
     }),
     storeDevtools,
+    SupportModule,
     AppRoutingModule,
   ],
   providers: [
@@ -75,6 +78,7 @@ import { RootComponent } from './root.component';
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     supportedLanguagesProvider,
+    userDataResetProvider,
   ],
   bootstrap: [RootComponent],
 })

@@ -25,7 +25,11 @@ export interface AppEnvironment {
   identity: AuthConfig;
   mqtt_bridge_socket_url: string;
   appLoggingLevel: LogLevel;
+  /** How long an OData request may go unanswered before it fails. */
+  odataRequestTimeoutMs: number;
 }
+
+export const DEFAULT_ODATA_REQUEST_TIMEOUT_MS = 30_000;
 
 export const IDENTITY_SCOPE =
   'openid profile roles email offline_access falvoCompany falvoIotDeviceOverview falvoNotification ' +
@@ -43,6 +47,8 @@ export interface EnvironmentHosts {
   bridgeSocketUrl: string;
   dynamicLinkOrigin: string;
   clientSecret: string;
+  /** Defaults to DEFAULT_ODATA_REQUEST_TIMEOUT_MS. */
+  odataRequestTimeoutMs?: number;
 }
 
 /** Forms the record from the deployment's hosts; both build configurations go through here. */
@@ -73,5 +79,6 @@ export function buildAppEnvironment(hosts: EnvironmentHosts): AppEnvironment {
     },
     mqtt_bridge_socket_url: hosts.bridgeSocketUrl,
     appLoggingLevel: LogLevel.Trace,
+    odataRequestTimeoutMs: hosts.odataRequestTimeoutMs ?? DEFAULT_ODATA_REQUEST_TIMEOUT_MS,
   };
 }

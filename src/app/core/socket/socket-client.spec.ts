@@ -77,4 +77,31 @@ describe('SocketClient', () => {
     await client.connect();
     expect(socket.connect).toHaveBeenCalledTimes(1);
   });
+
+  it('disconnects a connected client, and is safe when it never loaded', async () => {
+    const socket = fakeSocket();
+    const load = vi
+      .fn<() => Promise<() => typeof socket>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(() => socket);
+    TestBed.configureTestingModule({
+      providers: [
+        SocketClient,
+        { provide: SOCKET_CLIENT_CONFIG, useValue: { url: 'wss://bridge.example', options: {} } },
+        { provide: SOCKET_FACTORY, useValue: load },
+      ],
+    });
+    const client = TestBed.inject(SocketClient);
+    // Never used: the client code is not loaded just to disconnect.
+    await client.disconnect();
+    expect(load).not.toHaveBeenCalled();
+
+    const failing = client.connect();
+    await client.disconnect();
+    await expect(failing).rejects.toThrow('chunk failed');
+
+    await client.connect();
+    await client.disconnect();
+    expect(socket.disconnect).toHaveBeenCalledTimes(1);
+  });
 });

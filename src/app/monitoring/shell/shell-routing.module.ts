@@ -10,6 +10,15 @@ export const shellChildRoutes: Routes = [
     loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
   },
   {
+    path: 'dashboard',
+    loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
+    path: 'downloads',
+    loadChildren: () =>
+      import('../../support/downloads/downloads.module').then((m) => m.DownloadsPageModule),
+  },
+  {
     path: 'messages',
     pathMatch: 'full',
     loadChildren: () =>
@@ -19,6 +28,16 @@ export const shellChildRoutes: Routes = [
     path: 'details/:id',
     loadChildren: () =>
       import('../../messaging/details/details.module').then((m) => m.DetailsPageModule),
+  },
+  {
+    path: 'settings',
+    loadChildren: () =>
+      import('../../support/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
+  {
+    path: 'logging',
+    loadChildren: () =>
+      import('../../support/logging/logging.module').then((m) => m.LoggingPageModule),
   },
   { path: '', pathMatch: 'full', redirectTo: 'home' },
 ];

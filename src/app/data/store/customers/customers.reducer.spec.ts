@@ -3,7 +3,12 @@ import { Action } from '@ngrx/store';
 import { EntityStatus } from '../shared/entity-status';
 import { Company } from '../../models';
 import * as A from './customers.actions';
-import { CustomersState, customersReducer, initialCustomersState } from './customers.reducer';
+import {
+  CustomersState,
+  customersReducer,
+  initialCustomersState,
+  stepSelection,
+} from './customers.reducer';
 import { getAllCustomers, getSelected, isLoading } from './customers.selectors';
 
 const company = (id: string) => ({ id, firstName: id }) as Company;
@@ -57,5 +62,28 @@ describe('customersReducer', () => {
     expect(getSelected({ customers: state })).toEqual(company('c2'));
     expect(log).toHaveBeenCalledWith('selected', 'c2');
     expect(getSelected({ customers: loaded })).toBeUndefined();
+  });
+
+  it('steps the selection to the neighbour in list order', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const state = reduce(loaded, A.selectCustomer({ customerId: 'c1', direction: 'next' }));
+    expect(getSelected({ customers: state })).toEqual(company('c2'));
+    const back = reduce(state, A.selectCustomer({ customerId: 'c2', direction: 'prev' }));
+    expect(getSelected({ customers: back })).toEqual(company('c1'));
+  });
+});
+
+describe('stepSelection', () => {
+  const ids = ['a', 'b', 'c'];
+  it.each([
+    ['b', undefined, 'b'],
+    ['b', 'prev', 'a'],
+    ['b', 'next', 'c'],
+    ['a', 'prev', 'a'],
+    ['c', 'next', 'c'],
+    ['x', 'next', 'x'],
+    ['b', 'sideways', 'b'],
+  ])('from %s with %s gives %s', (id, direction, expected) => {
+    expect(stepSelection(ids, id, direction)).toBe(expected);
   });
 });

@@ -1,0 +1,31 @@
+import { Request } from '@playwright/test';
+
+import { expect, resetPlatform, test } from './fixtures';
+
+const PUSH_PATHS = /\/(RegisterToPlatform|ValidateToken|FalvoApplicationDeviceProfiles)\b/;
+
+test.describe('push in a desktop browser', () => {
+  test('starts and signs in with no console error and no push request', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const pushRequests: string[] = [];
+    page.on('request', (request: Request) => {
+      if (PUSH_PATHS.test(new URL(request.url()).pathname)) {
+        pushRequests.push(`${request.method()} ${request.url()}`);
+      }
+    });
+    await resetPlatform(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+
+    await page.getByRole('textbox', { name: 'Username' }).fill('technician');
+    await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.locator('brisel-shell')).toBeAttached();
+    await page.waitForLoadState('networkidle');
+
+    expect(pushRequests).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
