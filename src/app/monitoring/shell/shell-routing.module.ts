@@ -10,9 +10,24 @@ export const shellChildRoutes: Routes = [
     loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
   },
   {
+    path: 'telemetry',
+    loadChildren: () => import('../telemetry/telemetry.module').then((m) => m.TelemetryPageModule),
+  },
+  {
+    path: 'siteplan',
+    loadChildren: () => import('../siteplan/siteplan.module').then((m) => m.SiteplanPageModule),
+  },
+  {
     path: 'downloads',
     loadChildren: () =>
       import('../../support/downloads/downloads.module').then((m) => m.DownloadsPageModule),
+  },
+  {
+    path: 'preview-iot-asset-chart',
+    loadChildren: () =>
+      import('../preview-iot-asset-chart/preview-iot-asset-chart.module').then(
+        (m) => m.PreviewIotAssetChartPageModule,
+      ),
   },
   {
     path: 'settings',
