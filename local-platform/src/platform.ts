@@ -27,7 +27,11 @@ import {
   MESSAGING_SERVICE,
   seedMessagingService,
 } from './services/messaging-service';
+import { ServiceDeskRequests, serviceDeskRouter } from './service-desk/service-desk';
 import { staticFilesRouter } from './static/static-files';
+import { DEMO_USERS } from '../seed/users';
+import { sameKey } from './odata/literals';
+import { TELEMETRY_KEYS } from './telemetry/measurements';
 import { TelemetrySocket } from './telemetry/telemetry-socket';
 
 export interface PlatformHandle {
@@ -74,9 +78,12 @@ export async function startPlatform(
     messaging: new EntityStore(() => seedMessagingService(Date.now())),
   };
   const invalidPushTokens = new InvalidPushTokens();
+  const serviceDeskRequests = new ServiceDeskRequests();
   const resetData = () => {
     Object.values(stores).forEach((store) => store.reset());
     invalidPushTokens.clear();
+    serviceDeskRequests.clear();
+    telemetry.reset();
   };
 
   const hostApp = (
@@ -104,7 +111,9 @@ export async function startPlatform(
       messagingActions(stores.messaging, invalidPushTokens),
     ),
     telemetry: hostApp('telemetry'),
-    'service-desk': hostApp('service-desk'),
+    'service-desk': hostApp('service-desk', [
+      ['/', serviceDeskRouter(serviceDeskRequests, settings)],
+    ]),
     static: hostApp('static', [['/', staticFilesRouter()]], true),
   };
 
@@ -114,19 +123,29 @@ export async function startPlatform(
     servers.push(server);
     return [host, server] as const;
   });
-  const telemetryServer = hostServers.find(([host]) => host === 'telemetry')?.[1];
-  const telemetry =
-    telemetryServer === undefined
-      ? undefined
-      : new TelemetrySocket(telemetryServer, { tokens, appOrigins: settings.appOrigins });
+  const telemetryServer = hostServers.find(([host]) => host === 'telemetry')![1];
+  const telemetry = new TelemetrySocket(telemetryServer, {
+    tokens,
+    appOrigins: settings.appOrigins,
+    eventName: `${settings.dynamicEnvKey}-telemetry`,
+    companyOf: (sub) => DEMO_USERS.find((user) => user.sub === sub)?.falvoCompany,
+    assetsOf: (companyId) =>
+      stores.iotAsset.all('IOTAssets').flatMap((asset) => {
+        const telemetryKey = TELEMETRY_KEYS[String(asset['type'])];
+        return telemetryKey !== undefined && sameKey(asset['companyId'], companyId)
+          ? [{ id: String(asset['id']), telemetryKey }]
+          : [];
+      }),
+  });
   const control = createPlatformServer(
     createControlApp({
       faults,
       tokens,
       resetData,
       invalidPushTokens,
+      serviceDeskRequests,
       addNotification: (input) => addPushNotification(stores.messaging, input),
-      closeRevokedSockets: () => telemetry?.closeRevoked(),
+      telemetry,
     }),
   );
   servers.push(control);
@@ -134,8 +153,8 @@ export async function startPlatform(
   const close = async () => {
     faults.close();
     // socket.io closes the telemetry listener itself; open connections must not hold it up.
-    const telemetryClosed = telemetry?.close() ?? Promise.resolve();
-    telemetryServer?.closeAllConnections();
+    const telemetryClosed = telemetry.close();
+    telemetryServer.closeAllConnections();
     await Promise.all([
       telemetryClosed,
       ...servers.filter((server) => server !== telemetryServer).map(closeServer),

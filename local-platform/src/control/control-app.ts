@@ -4,7 +4,13 @@ import { HOST_NAMES, type HostName } from '../config';
 import { badRequest, errorHandler, HttpError, notFoundHandler } from '../http/errors';
 import { jsonBody } from '../http/json-body';
 import { requestGuards } from '../http/request-guards';
+import type { ServiceDeskRequests } from '../service-desk/service-desk';
 import type { InvalidPushTokens } from '../services/messaging-actions';
+import {
+  MALFORMED_KINDS,
+  type MalformedKind,
+  type TelemetrySocket,
+} from '../telemetry/telemetry-socket';
 import type { FaultRegistry } from './faults';
 
 export interface ControlTargets {
@@ -12,10 +18,10 @@ export interface ControlTargets {
   tokens: TokenStore;
   resetData: () => void;
   invalidPushTokens: InvalidPushTokens;
+  serviceDeskRequests: ServiceDeskRequests;
   /** Adds a push notification; answers the stored record. */
   addNotification: (input: unknown) => Record<string, unknown>;
-  /** Disconnects telemetry sockets whose token is no longer valid. */
-  closeRevokedSockets: () => void;
+  telemetry: TelemetrySocket;
 }
 
 type Body = Record<string, unknown>;
@@ -69,8 +75,15 @@ const bodyOf = (body: unknown): Body => {
 };
 
 export function createControlApp(targets: ControlTargets): Express {
-  const { faults, tokens, resetData, invalidPushTokens, addNotification, closeRevokedSockets } =
-    targets;
+  const {
+    faults,
+    tokens,
+    resetData,
+    invalidPushTokens,
+    serviceDeskRequests,
+    addNotification,
+    telemetry,
+  } = targets;
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
@@ -117,7 +130,7 @@ export function createControlApp(targets: ControlTargets): Express {
 
   app.post('/control/expire-tokens', (_req, res) => {
     tokens.expireAll();
-    closeRevokedSockets();
+    telemetry.closeRevoked();
     res.status(204).end();
   });
 
@@ -130,6 +143,30 @@ export function createControlApp(targets: ControlTargets): Express {
 
   app.post('/control/notifications', (req, res) => {
     res.status(201).json(addNotification(req.body));
+  });
+
+  app.post('/control/telemetry/malformed', (req, res) => {
+    const body = bodyOf(req.body);
+    const kind = body['kind'] ?? 'not-json';
+    if (typeof kind !== 'string' || !(MALFORMED_KINDS as readonly string[]).includes(kind)) {
+      throw badRequest(`'kind' must be one of ${MALFORMED_KINDS.join(', ')}.`);
+    }
+    telemetry.sendMalformed(integer(body, 'count', 1, 1000, 1), kind as MalformedKind);
+    res.status(204).end();
+  });
+
+  app.post('/control/telemetry/refuse-handshakes', (req, res) => {
+    telemetry.refuseHandshakes(integer(bodyOf(req.body), 'count', 1, 1000, 1));
+    res.status(204).end();
+  });
+
+  app.post('/control/telemetry/drop', (_req, res) => {
+    telemetry.dropConnections();
+    res.status(204).end();
+  });
+
+  app.get('/control/service-desk/requests', (_req, res) => {
+    res.json({ requests: serviceDeskRequests.all() });
   });
 
   app.use(notFoundHandler);

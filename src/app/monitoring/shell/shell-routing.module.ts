@@ -10,6 +10,10 @@ export const shellChildRoutes: Routes = [
     loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
   },
   {
+    path: 'dashboard',
+    loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
     path: 'telemetry',
     loadChildren: () => import('../telemetry/telemetry.module').then((m) => m.TelemetryPageModule),
   },
