@@ -6,7 +6,7 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 
@@ -34,7 +34,6 @@ export class PreviewIotAssetChartPage implements OnInit, OnDestroy {
   /** Given when opened for an asset; absent when opened by its address. */
   @Input() data?: { assetId: string };
 
-  readonly closeIcon = inject(Platform).is('ios') ? 'close' : 'arrow-back';
   iotAssets: IOTAsset[] = [...SAMPLE_IOT_ASSETS];
   seriesChoices: Map<string, PreviewSeriesChoice[]> = new Map(
     SAMPLE_IOT_ASSETS.map((asset) => [asset.id, previewSeriesChoices()]),

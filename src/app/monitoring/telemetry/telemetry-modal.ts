@@ -7,8 +7,6 @@ import {
 } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 
-export const TELEMETRY_MODAL_CLASS = 'telemetry-modal';
-
 /**
  * What the openers of the telemetry view as a full-screen modal hand to their modal
  * controller. The view and its chart are loaded at the first opening, not with the opener.
@@ -26,7 +24,7 @@ export class TelemetryModal {
           component: TelemetryComponent,
           injector: module.injector,
           componentProps: { data: 1 },
-          cssClass: TELEMETRY_MODAL_CLASS,
+          cssClass: 'fullscreen-modal',
           keyboardClose: true,
         };
       },

@@ -4,10 +4,9 @@ import {
   Component,
   Input,
   OnDestroy,
-  ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { IonModalToken, ModalController, Platform } from '@ionic/angular';
+import { IonModalToken, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, filter } from 'ionicons/icons';
 import { Observable, combineLatest, map } from 'rxjs';
@@ -29,8 +28,6 @@ interface CheckboxChange {
   selector: 'brisel-telemetry',
   templateUrl: './telemetry.component.html',
   styleUrl: './telemetry.component.scss',
-  // Also styles the full-screen modal it is opened in, which lies outside the component.
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -49,7 +46,6 @@ export class TelemetryComponent implements OnDestroy {
 
   /** Shown inside a modal: the header with its close button, and no filter button. */
   modalIsOpen = inject(IonModalToken, { optional: true }) !== null;
-  readonly closeIcon = inject(Platform).is('ios') ? 'close' : 'arrow-back';
   isChecked = true;
   onlineState?: string[];
   type?: string[];
