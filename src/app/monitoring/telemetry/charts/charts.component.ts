@@ -83,6 +83,8 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
   private latest?: TelemetryReading;
   private chart?: ECharts;
   private timer?: ReturnType<typeof setInterval>;
+  /** The chart has drawn its first frame with its options. */
+  private ready = false;
   private readonly claimsSubscription: Subscription;
   private eventSubscription?: Subscription;
   private readonly onRendered = () => this.rendered();
@@ -138,12 +140,11 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
     }
   }
 
-  /** The chart instance exists: the view is ready. */
+  /** The chart instance exists; it is given its options right after this. */
   onChartInit(chart: ECharts): void {
     this.chart = chart;
     exposeChart(chart);
     this.zone.runOutsideAngular(() => chart.on('finished', this.onRendered));
-    this.createSeries();
   }
 
   /** Run at start and after each rendering: turning away from landscape shortens the series. */
@@ -182,12 +183,12 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   /**
-   * Once, from the first rows there are: normally those at hand when the view is ready, or
+   * Once, from the first rows there are: normally those at hand when the chart is ready, or
    * the first that arrive after it when the store was still empty then.
    */
   private createSeries(): void {
     const rows = this.iotAssets;
-    if (!this.chart || this.liveSeries.isCreated || !rows?.length) {
+    if (!this.ready || !this.chart || this.liveSeries.isCreated || !rows?.length) {
       return;
     }
     const sources: SeriesSource[] = rows.flatMap((row) =>
@@ -208,6 +209,8 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   private rendered(): void {
+    this.ready = true;
+    this.createSeries();
     this.timer ??= this.zone.runOutsideAngular(() =>
       setInterval(() => this.tick(), REFRESH_PERIOD_MS),
     );
