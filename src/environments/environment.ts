@@ -20,6 +20,7 @@ export const appEnvironment = buildAppEnvironment({
   bridgeSocketUrl: 'ws://localhost:4306',
   dynamicLinkOrigin: 'http://localhost:4200',
   clientSecret: 'keltris-local-secret',
+  siteplanImageUrl: 'http://localhost:4308/app-assets/images/Grundris_2.PNG',
 });
 
 export const supportContactSettings: SupportContactSettings = VELMORA_SUPPORT_CONTACT;

@@ -6,6 +6,7 @@ import { ModalController, PopoverController } from '@ionic/angular';
 import { Action } from '@ngrx/store';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { NgxPermissionsModule, NgxPermissionsService } from 'ngx-permissions';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { LocalizationService } from '../../core/localization/localization.service';
@@ -20,6 +21,7 @@ import { FilterPipe } from '../../shared/pipes/filter.pipe';
 import { DashboardService } from '../dashboard.service';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterResult } from '../filter/filter-result';
+import { TelemetryModal } from '../telemetry/telemetry-modal';
 import {
   NotificationType,
   UiNotificationsService,
@@ -73,6 +75,8 @@ const ENGLISH = {
     maintenanceError: 'Iot Assets Maintenance Error',
   },
 };
+
+const TELEMETRY_MODAL = { component: class TelemetryView {}, cssClass: 'fullscreen-modal' };
 
 interface Overlay<T> {
   present: ReturnType<typeof vi.fn>;
@@ -147,7 +151,7 @@ describe('DashboardPage', () => {
     });
     TestBed.configureTestingModule({
       declarations: [DashboardPage, FilterPipe],
-      imports: [TranslateModule.forRoot(), MatTableModule],
+      imports: [TranslateModule.forRoot(), MatTableModule, NgxPermissionsModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         provideMockActions(() => actions$),
@@ -183,6 +187,7 @@ describe('DashboardPage', () => {
         { provide: ModalController, useValue: { create: modalCreate } },
         { provide: PopoverController, useValue: { create: popoverCreate } },
         { provide: MatDialog, useValue: { open: dialogOpen } },
+        { provide: TelemetryModal, useValue: { options: async () => TELEMETRY_MODAL } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -540,6 +545,31 @@ describe('DashboardPage', () => {
       expect.objectContaining({ component: ViewIotAssetsComponent, keyboardClose: true }),
     );
     expect(modals[0].present).toHaveBeenCalled();
+  });
+
+  describe('telemetry icon', () => {
+    async function grant(names: string[]): Promise<void> {
+      TestBed.inject(NgxPermissionsService).loadPermissions(names);
+      render();
+      await settle();
+    }
+
+    it.each([
+      ['the telemetry permission', ['falvoIotTelemetry-true'], 3],
+      ['AdminRole alone', ['ADMINROLE'], 0],
+    ])('shows on every card with %s', async (_case, names, icons) => {
+      await grant(names);
+      expect(all('.asset-card .telemetry-button')).toHaveLength(icons);
+    });
+
+    it('opens the telemetry view as a modal, without opening the card', async () => {
+      await grant(['falvoIotTelemetry-true']);
+      all('.telemetry-button')[1].click();
+      await vi.waitFor(() => expect(modals).toHaveLength(1));
+      expect(modalCreate).toHaveBeenCalledExactlyOnceWith(TELEMETRY_MODAL);
+      expect(modals[0].present).toHaveBeenCalled();
+      expect(facade['selectIotAsset']).not.toHaveBeenCalled();
+    });
   });
 
   it('pull-to-refresh resets filter, sort and view after 1000 ms and reloads the assets', async () => {

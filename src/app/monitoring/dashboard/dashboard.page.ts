@@ -17,6 +17,7 @@ import {
   filterOutline,
   gridOutline,
   listOutline,
+  statsChartOutline,
 } from 'ionicons/icons';
 import { BehaviorSubject, Observable, Subscription, combineLatest, map, take, tap } from 'rxjs';
 
@@ -35,6 +36,8 @@ import { SortPopoverComponent } from '../../messaging/sort-popover/sort-popover.
 import { DashboardService } from '../dashboard.service';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterResult } from '../filter/filter-result';
+import { TELEMETRY_PERMISSION } from '../permission-names';
+import { TelemetryModal } from '../telemetry/telemetry-modal';
 import {
   NotificationListener,
   NotificationType,
@@ -99,6 +102,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly popoverController = inject(PopoverController);
   private readonly dialog = inject(MatDialog);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly telemetryModal = inject(TelemetryModal);
 
   readonly notificationListeners: NotificationListener[];
   readonly hasMaintenance: Observable<boolean>;
@@ -114,6 +118,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   ];
   readonly defaultImage: string;
   readonly nextView = NEXT_VIEW;
+  readonly telemetryPermission: string;
 
   dataView: DashboardView = 'listView';
   onlineState: string[] = [];
@@ -139,9 +144,11 @@ export class DashboardPage implements OnInit, OnDestroy {
       'filter-outline': filterOutline,
       'grid-outline': gridOutline,
       'list-outline': listOutline,
+      'stats-chart-outline': statsChartOutline,
     });
     // Set here: the test runner's module transform can lose a field initialised from an import.
     this.defaultImage = DEFAULT_ASSET_IMAGE;
+    this.telemetryPermission = TELEMETRY_PERMISSION;
     const translate = (key: string) => this.localization.getInstant(key);
     const actions = this.iotAssetFacade.iotAssetActions;
     this.notificationListeners = [
@@ -270,6 +277,12 @@ export class DashboardPage implements OnInit, OnDestroy {
       keyboardClose: true,
       cssClass: 'fullscreen-modal',
     });
+    await modal.present();
+  }
+
+  /** The telemetry view chooses its own assets; the row is not passed on. */
+  async showChart(_row?: IotAssetRow): Promise<void> {
+    const modal = await this.modalController.create(await this.telemetryModal.options());
     await modal.present();
   }
 

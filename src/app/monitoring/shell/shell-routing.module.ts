@@ -14,6 +14,14 @@ export const shellChildRoutes: Routes = [
     loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
   {
+    path: 'telemetry',
+    loadChildren: () => import('../telemetry/telemetry.module').then((m) => m.TelemetryPageModule),
+  },
+  {
+    path: 'siteplan',
+    loadChildren: () => import('../siteplan/siteplan.module').then((m) => m.SiteplanPageModule),
+  },
+  {
     path: 'downloads',
     loadChildren: () =>
       import('../../support/downloads/downloads.module').then((m) => m.DownloadsPageModule),
@@ -32,6 +40,13 @@ export const shellChildRoutes: Routes = [
   {
     path: 'iot-admin',
     loadChildren: () => import('../../admin/iot-admin.module').then((m) => m.IotAdminPageModule),
+  },
+  {
+    path: 'preview-iot-asset-chart',
+    loadChildren: () =>
+      import('../preview-iot-asset-chart/preview-iot-asset-chart.module').then(
+        (m) => m.PreviewIotAssetChartPageModule,
+      ),
   },
   {
     path: 'settings',

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { Action } from '@ngrx/store';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { NgxPermissionsModule, NgxPermissionsService } from 'ngx-permissions';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { LocalizationService } from '../../../core/localization/localization.service';
@@ -11,6 +12,7 @@ import { PermissionsService } from '../../../core/permissions/permissions.servic
 import { IOTAsset } from '../../../data/models';
 import { iotAssetActions } from '../../../data/store/iot-assets/iot-asset.actions';
 import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
+import { TelemetryModal } from '../../telemetry/telemetry-modal';
 import { ViewIotAssetsComponent } from './view-iot-assets.component';
 
 const NOW = new Date('2025-06-15T08:30:00.500Z');
@@ -30,9 +32,12 @@ const ASSET = {
   imageUrl: 'http://localhost:4308/images/assets/brace-holt.svg',
 } as unknown as IOTAsset;
 
+const TELEMETRY_MODAL = { component: class TelemetryView {}, cssClass: 'fullscreen-modal' };
+
 const GERMAN = {
   general: { about: 'Über' },
   dashboard: {
+    telemetry: 'Telemetrie',
     noDataAvailable: 'Keine Daten verfügbar',
     type: 'Typ',
     machineDesignation: 'Seriennummer',
@@ -57,6 +62,8 @@ describe('ViewIotAssetsComponent', () => {
   let patchIotAsset: ReturnType<typeof vi.fn>;
   let loadIotAssets: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
+  let create: ReturnType<typeof vi.fn>;
+  let present: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -68,9 +75,11 @@ describe('ViewIotAssetsComponent', () => {
     patchIotAsset = vi.fn();
     loadIotAssets = vi.fn();
     dismiss = vi.fn(async () => true);
+    present = vi.fn(async () => undefined);
+    create = vi.fn(async () => ({ present }));
     TestBed.configureTestingModule({
       declarations: [ViewIotAssetsComponent],
-      imports: [TranslateModule.forRoot()],
+      imports: [TranslateModule.forRoot(), NgxPermissionsModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         provideMockActions(() => actions$),
@@ -95,7 +104,8 @@ describe('ViewIotAssetsComponent', () => {
           }),
           deps: [TranslateService],
         },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: ModalController, useValue: { dismiss, create } },
+        { provide: TelemetryModal, useValue: { options: async () => TELEMETRY_MODAL } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -202,5 +212,34 @@ describe('ViewIotAssetsComponent', () => {
   it('closes by its close button', () => {
     (root().querySelector('.close-button') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  describe('Telemetry button', () => {
+    const telemetryButton = () => root().querySelector<HTMLElement>('.telemetry-button');
+
+    async function grant(names: string[]): Promise<void> {
+      TestBed.inject(NgxPermissionsService).loadPermissions(names);
+      for (let round = 0; round < 2; round++) {
+        render();
+        await fixture.whenStable();
+      }
+      render();
+    }
+
+    it.each([
+      ['the telemetry permission', ['falvoIotTelemetry-true'], 'Telemetrie'],
+      ['AdminRole alone', ['ADMINROLE'], undefined],
+    ])('shows with %s', async (_case, names, label) => {
+      await grant(names);
+      expect(telemetryButton()?.textContent?.trim()).toBe(label);
+    });
+
+    it('opens the telemetry view as a modal on top', async () => {
+      await grant(['falvoIotTelemetry-true']);
+      telemetryButton()!.click();
+      await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
+      expect(create).toHaveBeenCalledExactlyOnceWith(TELEMETRY_MODAL);
+      expect(dismiss).not.toHaveBeenCalled();
+    });
   });
 });

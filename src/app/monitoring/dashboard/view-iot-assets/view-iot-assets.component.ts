@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Actions, ofType } from '@ngrx/effects';
 import { addIcons } from 'ionicons';
-import { arrowBack, build, close } from 'ionicons/icons';
+import { arrowBack, build, close, statsChart } from 'ionicons/icons';
 import { Observable, map, take } from 'rxjs';
 
 import { LocalizationService } from '../../../core/localization/localization.service';
@@ -12,6 +12,8 @@ import { IOTAsset } from '../../../data/models';
 import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
 import { DEFAULT_ASSET_IMAGE } from '../asset-image';
 import { checkNextMaintenanceDate, newMaintenanceDate } from '../iot-asset-rows';
+import { TELEMETRY_PERMISSION } from '../../permission-names';
+import { TelemetryModal } from '../../telemetry/telemetry-modal';
 import { AssetDetailField, assetDetailFields } from './asset-detail-fields';
 
 interface AssetDetail {
@@ -31,6 +33,7 @@ export class ViewIotAssetsComponent {
   private readonly modalController = inject(ModalController);
   private readonly iotAssetFacade = inject(IotAssetFacade);
   private readonly actions = inject(Actions);
+  private readonly telemetryModal = inject(TelemetryModal);
 
   readonly defaultImage: string;
   readonly iotAsset$: Observable<AssetDetail | null> = this.iotAssetFacade.selectedIotAsset$.pipe(
@@ -39,11 +42,13 @@ export class ViewIotAssetsComponent {
   readonly noData = inject(LocalizationService).getInstant('dashboard.noDataAvailable');
   readonly hasMaintenance = inject(PermissionsService).hasPermissionForMaintenance();
   readonly isUpdatingMaintenance = this.iotAssetFacade.isUpdating$;
+  readonly telemetryPermission: string;
 
   constructor() {
-    addIcons({ close, 'arrow-back': arrowBack, build });
+    addIcons({ close, 'arrow-back': arrowBack, build, 'stats-chart': statsChart });
     // Set here: the test runner's module transform can lose a field initialised from an import.
     this.defaultImage = DEFAULT_ASSET_IMAGE;
+    this.telemetryPermission = TELEMETRY_PERMISSION;
   }
 
   dismissModal(): Promise<boolean> {
@@ -62,6 +67,12 @@ export class ViewIotAssetsComponent {
         }
       });
     this.iotAssetFacade.patchIotAsset(id, { nextMaintenaceDate: newMaintenanceDate() });
+  }
+
+  /** Opens on top of this modal; the view chooses its own assets. */
+  async showTelemetry(): Promise<void> {
+    const modal = await this.modalController.create(await this.telemetryModal.options());
+    await modal.present();
   }
 
   checkNextMaintenanceDate(date: string | Date | null | undefined): boolean {
