@@ -4,7 +4,7 @@ import { EntityStatus } from '../shared/entity-status';
 import { Company } from '../../models';
 import * as A from './customers.actions';
 import { CustomersState, customersReducer, initialCustomersState } from './customers.reducer';
-import { getAllCustomers, getSelected, isLoading } from './customers.selectors';
+import { customersStatusSelectors, getAllCustomers, getSelected } from './customers.selectors';
 
 const company = (id: string) => ({ id, firstName: id }) as Company;
 const error = new Error('x');
@@ -35,7 +35,9 @@ describe('customersReducer', () => {
   ])('moves the status to %s', (_name, actions, status, stored) => {
     const state = reduce(initialCustomersState, ...actions);
     expect([state.status, state.error]).toEqual([status, stored]);
-    expect(isLoading({ customers: state })).toBe(status === EntityStatus.Loading);
+    expect(customersStatusSelectors.isLoading({ customers: state })).toBe(
+      status === EntityStatus.Loading,
+    );
   });
 
   it('replaces the collection with the loaded customers', () => {
