@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { COMPANY_BRANDWACHT, COMPANY_VELMORA } from '../local-platform/seed/ids';
-import { CONTROL, expect, resetPlatform, test } from './fixtures';
+import { control, expect, openInApp, resetPlatform, signIn, test } from './fixtures';
 import { dispatch, installStoreProbe, readProbe, records } from './store-probe';
 
 const SIGN_OUT_LINE = '[Auth token interceptor]: Got 401 response, token not valid, logging out..';
@@ -26,25 +26,6 @@ const USER_DATA: string[][] = [
   ['pushAdmin', 'applications'],
   ['pushAdmin', 'pushNotifications'],
 ];
-
-async function control(page: Page, method: 'post' | 'put', path: string, data: object) {
-  const response = await page.request[method](`${CONTROL}${path}`, { data });
-  expect(response.ok()).toBe(true);
-}
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Username' }).fill(username);
-  await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-/** Moves to an address inside the running app, as a link would; no reload. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
 
 /** Signs in with tokens that run out after two seconds and waits until they have. */
 async function signInWithShortToken(page: Page, username: string): Promise<void> {
@@ -143,10 +124,7 @@ test.describe('sessions under faults', () => {
     await page.waitForTimeout(2_500);
     await dispatch(page, LOADS[0]);
     await expect(page).toHaveURL(/\/login$/);
-    const signedOut = (await readProbe(page)).state;
-    for (const path of USER_DATA) {
-      expect([path.join('.'), records(signedOut, ...path)]).toEqual([path.join('.'), []]);
-    }
+    expectEmpty((await readProbe(page)).state, USER_DATA);
 
     await signIn(page, 'other');
     await expect(page).toHaveURL('http://localhost:4200/');
@@ -156,13 +134,20 @@ test.describe('sessions under faults', () => {
       .toBeGreaterThan(0);
     const other = (await readProbe(page)).state;
     expect(records(other, 'messages').every((m) => hasCompany(m, COMPANY_BRANDWACHT))).toBe(true);
-    for (const path of USER_DATA.filter(([key]) => key !== 'messages')) {
-      expect([path.join('.'), records(other, ...path)]).toEqual([path.join('.'), []]);
-    }
+    expectEmpty(
+      other,
+      USER_DATA.filter(([key]) => key !== 'messages'),
+    );
     await expect(page.getByText('Velmora', { exact: false })).toHaveCount(0);
   });
 });
 
 function hasCompany(record: unknown, company: string): boolean {
   return (record as { companyId?: string }).companyId === company;
+}
+
+function expectEmpty(state: Record<string, unknown>, paths: string[][]): void {
+  for (const path of paths) {
+    expect([path.join('.'), records(state, ...path)]).toEqual([path.join('.'), []]);
+  }
 }
