@@ -119,6 +119,8 @@ test.describe('settings, log console and downloads', () => {
     await page.getByText('Brace Holt - data sheet - EN').click();
     const sheet = await opened;
     await expect(sheet).toHaveURL('http://localhost:4308/download/2104/');
+    const document = await page.request.get(sheet.url());
+    expect(document.headers()['content-type']).toContain('application/pdf');
     await expect(page).toHaveURL(/\/downloads$/);
     expect(consoleErrors).toEqual([]);
   });
