@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, resetPlatform, test } from './fixtures';
+import { CONTROL, expect, resetPlatform, test } from './fixtures';
 
 // The technician's company (Velmora Demo AG) has twelve seeded notifications in the last 30 days;
 // the eleven newest, in English, by the app's rule (own language, English, first, "Undefined").
@@ -33,6 +33,18 @@ async function openInboxFromMenu(page: Page): Promise<Locator> {
   const inbox = page.locator('brisel-messages');
   await expect(inbox.locator('.inbox-title')).toBeVisible();
   return inbox;
+}
+
+/** Drags the list down from its top, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page, inbox: Locator): Promise<void> {
+  const box = (await inbox.locator('.inbox-bar').boundingBox())!;
+  const x = box.x + box.width / 3;
+  await page.mouse.move(x, box.y + 5);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(x, box.y + 5 + step * 25);
+  }
+  await page.mouse.up();
 }
 
 function titles(inbox: Locator): Locator {
@@ -120,6 +132,37 @@ test.describe('inbox', () => {
     await titles(inbox).nth(1).click();
     await expect(card.locator('ion-card-title')).toHaveText('Maintenance due');
     await expect(card.locator('img')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a pull reloads the list: a notification sent meanwhile appears, in the default order', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signIn(page, 'technician');
+    const inbox = await openInboxFromMenu(page);
+    await inbox.locator('.inbox-sort').click();
+    await page.locator('ion-popover').getByText('Title (Descending)').click();
+    await expect(inbox.locator('.inbox-sort')).toHaveText('Sort by: (1)');
+
+    const added = await page.request.post(`${CONTROL}/control/notifications`, {
+      data: {
+        translations: [
+          { languageCode: 'de-DE', title: 'Sprinklerprüfung', body: 'Heute um 14 Uhr.' },
+          { languageCode: 'en-US', title: 'Sprinkler check', body: 'Today at 2 pm.' },
+        ],
+      },
+    });
+    expect(added.status()).toBe(201);
+    // Nothing changes before the reload.
+    await expect(titles(inbox)).not.toContainText(['Sprinkler check']);
+
+    await pullToRefresh(page, inbox);
+    await expect(titles(inbox).first()).toHaveText('Sprinkler check');
+    await expect(titles(inbox)).toHaveText(['Sprinkler check', ...NEWEST_FIRST.slice(0, 10)]);
+    await expect(inbox.locator('.inbox-title')).toHaveText('Notifications (11)');
+    await expect(inbox.locator('.inbox-sort')).toHaveText('Sort by:');
+    await expect(inbox.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
     expect(consoleErrors).toEqual([]);
   });
 
