@@ -1,4 +1,17 @@
-// `npm run bench`: prints one line per figure; nothing here is asserted.
+// `npm run bench`: prints one line per figure; nothing here is asserted. The start-up figures use
+// the app's and the local platform's ports.
 import { benchRows } from './rows.bench';
+import { benchInitialBundle, benchStartup } from './startup.bench';
 
-console.log(benchRows());
+async function main(): Promise<void> {
+  console.log(benchRows());
+  for (const line of await benchStartup()) {
+    console.log(line);
+  }
+  console.log(benchInitialBundle());
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
