@@ -2,7 +2,7 @@ import { Locator, Page, WebSocket } from '@playwright/test';
 
 import { assetId } from '../local-platform/seed/assets';
 import { CONTROL, expect, resetPlatform, test } from './fixtures';
-import { openFromMenu, signIn } from './support-steps';
+import { openFromMenu, openInApp, signIn } from './support-steps';
 
 const BRIDGE = 'ws://localhost:4306/';
 const ARDENT = 'temperature-ArdentCrest';
@@ -244,6 +244,35 @@ test.describe('live telemetry', () => {
       `${assetId(10)}/${BRACE}`,
       `${assetId(13)}/${BRACE}`,
     ]);
+    expect(sockets).toHaveLength(2);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('leaving the preview page disconnects the socket; the next chart connects again', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const sockets: WebSocket[] = [];
+    page.on('websocket', (socket) => {
+      if (socket.url().startsWith(BRIDGE)) sockets.push(socket);
+    });
+    await signIn(page, 'technician');
+    await openTelemetry(page);
+    await expectPointsFor(page, [VELMORA_SERIES[0][3]]);
+    await goBack(page, 'brisel-telemetry');
+    // The socket outlives the chart.
+    expect(sockets[0].isClosed()).toBe(false);
+
+    await openInApp(page, '/preview-iot-asset-chart');
+    const preview = page.locator('brisel-preview-iot-asset-chart');
+    await expect(preview.locator('ion-title')).toHaveText('Telemetry Iot Asset');
+    // Without a menu entry of its own the page keeps the home page's menu button.
+    await openInApp(page, '/home');
+    await expect(preview).toHaveCount(0);
+    await expect.poll(() => sockets[0].isClosed()).toBe(true);
+
+    await openTelemetry(page);
+    await expectPointsFor(page, [VELMORA_SERIES[0][3]]);
     expect(sockets).toHaveLength(2);
     expect(consoleErrors).toEqual([]);
   });
