@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { CONTROL, expect, resetPlatform, test } from './fixtures';
-import { demoUser, goBack, openFromMenu, signIn } from './support-steps';
+import { demoUser, goBack, openFromMenu, signInToHome } from './support-steps';
 
 interface KeptRequest {
   requestTypeId: string;
@@ -25,7 +25,7 @@ test.describe('support without sign-in', () => {
     page,
     consoleErrors,
   }) => {
-    await page.getByRole('button', { name: 'Support', exact: true }).click();
+    await page.getByRole('link', { name: 'Support', exact: true }).click();
     await expect(page).toHaveURL(/\/support$/);
     await expect(page.getByText('You need assistance?')).toBeVisible();
     await page.getByRole('button', { name: 'Velmora Service Desk Formular' }).click();
@@ -34,7 +34,7 @@ test.describe('support without sign-in', () => {
     const send = page.getByRole('button', { name: 'Send' });
     await expect(send).toBeDisabled();
     const email = page.getByRole('textbox', { name: 'E-Mail' });
-    await page.getByRole('textbox', { name: 'Name' }).fill('Ada Brandt');
+    await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Ada Brandt');
     await email.fill('ada@example');
     await email.fill('ada.example.com');
     await email.blur();
@@ -71,10 +71,10 @@ test.describe('support without sign-in', () => {
     page,
     consoleErrors,
   }) => {
-    await page.getByRole('button', { name: 'Get Demo' }).click();
+    await page.getByRole('link', { name: 'Get Demo' }).click();
     await expect(page).toHaveURL(/\/get-demo$/);
     await expect(page.getByText('Get DEMO Application')).toBeVisible();
-    await page.getByRole('textbox', { name: 'Name' }).fill('Ada Brandt');
+    await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Ada Brandt');
     await page.getByRole('textbox', { name: 'Company' }).fill('Brandwacht Nord GmbH');
     await page.getByRole('textbox', { name: 'E-Mail' }).fill('ada@brandwacht.example');
     await page.getByRole('textbox', { name: 'Phone Number' }).fill('+49 0711 12345');
@@ -100,8 +100,8 @@ test.describe('support without sign-in', () => {
     page,
     context,
   }) => {
-    await page.getByRole('button', { name: 'Get Demo' }).click();
-    await page.getByRole('textbox', { name: 'Name' }).fill('Ada Brandt');
+    await page.getByRole('link', { name: 'Get Demo' }).click();
+    await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Ada Brandt');
     await page.getByRole('textbox', { name: 'Company' }).fill('Brandwacht Nord GmbH');
     await page.getByRole('textbox', { name: 'E-Mail' }).fill('ada@brandwacht.example');
     await page.getByRole('textbox', { name: 'Phone Number' }).fill('0711 12345');
@@ -142,11 +142,13 @@ test.describe('support signed in', () => {
     consoleErrors,
   }) => {
     const technician = demoUser('technician');
-    await signIn(page, 'technician');
+    await signInToHome(page, 'technician');
     await openFromMenu(page, 'Support');
     await expect(page).toHaveURL(/\/support$/);
     await page.getByRole('button', { name: 'Velmora Service Desk Formular' }).click();
-    await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue(technician.name);
+    await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue(
+      technician.name,
+    );
     await expect(page.getByRole('textbox', { name: 'E-Mail' })).toHaveValue(technician.email);
     await expect(page.getByRole('textbox', { name: 'Summary' })).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Send' })).toBeDisabled();

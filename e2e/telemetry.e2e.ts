@@ -2,7 +2,7 @@ import { Locator, Page, WebSocket } from '@playwright/test';
 
 import { assetId } from '../local-platform/seed/assets';
 import { CONTROL, expect, resetPlatform, test } from './fixtures';
-import { openFromMenu, openInApp, signIn } from './support-steps';
+import { openFromMenu, openInApp, signInToHome as signIn } from './support-steps';
 
 const BRIDGE = 'ws://localhost:4306/';
 const ARDENT = 'temperature-ArdentCrest';

@@ -31,7 +31,7 @@ import { ServiceDeskRequests, serviceDeskRouter } from './service-desk/service-d
 import { staticFilesRouter } from './static/static-files';
 import { DEMO_USERS } from '../seed/users';
 import { sameKey } from './odata/literals';
-import { TELEMETRY_KEYS } from './telemetry/measurements';
+import { telemetryKeyOf } from './telemetry/measurements';
 import { TelemetrySocket } from './telemetry/telemetry-socket';
 
 export interface PlatformHandle {
@@ -79,12 +79,6 @@ export async function startPlatform(
   };
   const invalidPushTokens = new InvalidPushTokens();
   const serviceDeskRequests = new ServiceDeskRequests();
-  const resetData = () => {
-    Object.values(stores).forEach((store) => store.reset());
-    invalidPushTokens.clear();
-    serviceDeskRequests.clear();
-    telemetry.reset();
-  };
 
   const hostApp = (
     host: HostName,
@@ -131,12 +125,18 @@ export async function startPlatform(
     companyOf: (sub) => DEMO_USERS.find((user) => user.sub === sub)?.falvoCompany,
     assetsOf: (companyId) =>
       stores.iotAsset.all('IOTAssets').flatMap((asset) => {
-        const telemetryKey = TELEMETRY_KEYS[String(asset['type'])];
+        const telemetryKey = telemetryKeyOf(asset['type']);
         return telemetryKey !== undefined && sameKey(asset['companyId'], companyId)
           ? [{ id: String(asset['id']), telemetryKey }]
           : [];
       }),
   });
+  const resetData = () => {
+    Object.values(stores).forEach((store) => store.reset());
+    invalidPushTokens.clear();
+    serviceDeskRequests.clear();
+    telemetry.reset();
+  };
   const control = createPlatformServer(
     createControlApp({
       faults,

@@ -4,6 +4,12 @@ export const TELEMETRY_KEYS: Readonly<Record<string, string>> = {
   'Brace Holt': 'braceholt-temp',
 };
 
+export function telemetryKeyOf(type: unknown): string | undefined {
+  return typeof type === 'string' && Object.hasOwn(TELEMETRY_KEYS, type)
+    ? TELEMETRY_KEYS[type]
+    : undefined;
+}
+
 export interface TelemetryMeasurement {
   TelemetryKey: string;
   Value: number;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assetId } from '../../seed/assets';
 import { startPlatform, type PlatformHandle } from '../platform';
 import { call, control, odataUrl, signIn } from '../testing/helpers';
-import { MALFORMED_KINDS, temperature } from './measurements';
+import { MALFORMED_KINDS, telemetryKeyOf, temperature } from './measurements';
 
 interface TelemetryEvent {
   topic: string;
@@ -153,6 +153,19 @@ describe('telemetry connections under control', () => {
     const outcome = [...seen];
     socket.close();
     expect(outcome).toEqual(['connect', 'transport close', 'connect']);
+  });
+});
+
+describe('telemetry keys', () => {
+  it.each([
+    ['Quirra Sentinel', 'temperature-ArdentCrest'],
+    ['Brace Holt', 'braceholt-temp'],
+    ['quirra sentinel', undefined],
+    ['Ostrel Beacon', undefined],
+    ['constructor', undefined],
+    [null, undefined],
+  ])('of the type %j: %s', (type, key) => {
+    expect(telemetryKeyOf(type)).toBe(key);
   });
 });
 

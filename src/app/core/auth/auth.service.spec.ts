@@ -158,6 +158,12 @@ describe('AuthService', () => {
   });
 
   describe('login', () => {
+    function serviceWatchingTokenRequests() {
+      configure();
+      const fetch = vi.spyOn(oauth, 'fetchTokenUsingPasswordFlowAndLoadUserProfile');
+      return { service: TestBed.inject(AuthService), fetch };
+    }
+
     it('signs in, publishes the claims and replaces the current entry with the root', async () => {
       configure();
       const service = TestBed.inject(AuthService);
@@ -169,16 +175,12 @@ describe('AuthService', () => {
     });
 
     it('drops what an expired session left in the client before fetching new tokens', async () => {
-      configure();
-      const service = TestBed.inject(AuthService);
-      const fetch = vi.spyOn(oauth, 'fetchTokenUsingPasswordFlowAndLoadUserProfile');
+      const { service, fetch } = serviceWatchingTokenRequests();
       oauth.claims = ALEX;
       oauth.nextLogin = { token: 't-2', claims: TOBI };
       await service.login('technician', 'pw');
       expect(oauth.logOut).toHaveBeenCalledWith(true);
-      expect(oauth.logOut.mock.invocationCallOrder[0]).toBeLessThan(
-        fetch.mock.invocationCallOrder[0],
-      );
+      expect(oauth.logOut).toHaveBeenCalledBefore(fetch);
       expect(await firstValueFrom(service.whoAmI)).toEqual(TOBI);
     });
 
@@ -195,16 +197,12 @@ describe('AuthService', () => {
     });
 
     it('loads a discovery document that start-up could not load, then signs in', async () => {
-      configure();
-      const service = TestBed.inject(AuthService);
-      const fetch = vi.spyOn(oauth, 'fetchTokenUsingPasswordFlowAndLoadUserProfile');
+      const { service, fetch } = serviceWatchingTokenRequests();
       oauth.discoveryDocumentLoaded = false;
       oauth.nextLogin = { token: 't-1', claims: ALEX };
       await service.login('admin', 'keltris-demo');
       expect(oauth.loadDiscoveryDocument).toHaveBeenCalledOnce();
-      expect(oauth.loadDiscoveryDocument.mock.invocationCallOrder[0]).toBeLessThan(
-        fetch.mock.invocationCallOrder[0],
-      );
+      expect(oauth.loadDiscoveryDocument).toHaveBeenCalledBefore(fetch);
       expect(await firstValueFrom(service.whoAmI)).toEqual(ALEX);
 
       await service.login('admin', 'keltris-demo');
@@ -212,9 +210,7 @@ describe('AuthService', () => {
     });
 
     it('fails without asking for tokens while the identity server still cannot be reached', async () => {
-      configure();
-      const service = TestBed.inject(AuthService);
-      const fetch = vi.spyOn(oauth, 'fetchTokenUsingPasswordFlowAndLoadUserProfile');
+      const { service, fetch } = serviceWatchingTokenRequests();
       oauth.discoveryDocumentLoaded = false;
       oauth.loadDiscoveryDocument.mockRejectedValueOnce(new Error('offline'));
       await expect(service.login('admin', 'keltris-demo')).rejects.toThrow('offline');

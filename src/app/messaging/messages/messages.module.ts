@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { MatExpansionModule } from '@angular/material/expansion';
+import { CdkAccordionModule } from '@angular/cdk/accordion';
 
 import { SharedModule } from '../../shared/shared.module';
 import { SortPopoverModule } from '../sort-popover/sort-popover.module';
@@ -11,6 +11,6 @@ import { PreviewImageModalComponent } from './preview-image-modal/preview-image-
 
 @NgModule({
   declarations: [MessagesPage, MessageComponent, MessageDatePipe, PreviewImageModalComponent],
-  imports: [SharedModule, MatExpansionModule, SortPopoverModule, MessagesPageRoutingModule],
+  imports: [SharedModule, CdkAccordionModule, SortPopoverModule, MessagesPageRoutingModule],
 })
 export class MessagesPageModule {}

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MatExpansionModule } from '@angular/material/expansion';
+import { CdkAccordionModule } from '@angular/cdk/accordion';
 import { Router } from '@angular/router';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { Action, ActionsSubject, Store, StoreModule } from '@ngrx/store';
@@ -82,7 +82,7 @@ describe('MessagesPage', () => {
       imports: [
         StoreModule.forRoot({ [messagesFeatureKey]: messagesReducer }),
         TranslateModule.forRoot(),
-        MatExpansionModule,
+        CdkAccordionModule,
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
@@ -262,13 +262,13 @@ describe('MessagesPage', () => {
         ],
       },
     ]);
-    (root.querySelector('mat-expansion-panel-header') as HTMLElement).click();
+    (root.querySelector('.message-toggle') as HTMLElement).click();
     fixture.detectChanges();
-    const before = root.querySelector('mat-expansion-panel');
+    const before = root.querySelector('brisel-message');
     load([message('m0', 'Test alarm', '2025-03-06T00:00:00Z'), ...STORED]);
     expect(titles()[0]).toBe('Test alarm');
-    expect(root.querySelectorAll('mat-expansion-panel')[1]).toBe(before);
-    expect(before?.classList).toContain('mat-expanded');
+    expect(root.querySelectorAll('brisel-message')[1]).toBe(before);
+    expect(before?.querySelector('.message-picture')).not.toBeNull();
   });
 
   it('a tap on an entry logs, selects it, marks it read and opens its details', () => {

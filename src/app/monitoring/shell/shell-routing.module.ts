@@ -27,6 +27,21 @@ export const shellChildRoutes: Routes = [
       import('../../support/downloads/downloads.module').then((m) => m.DownloadsPageModule),
   },
   {
+    path: 'messages',
+    pathMatch: 'full',
+    loadChildren: () =>
+      import('../../messaging/messages/messages.module').then((m) => m.MessagesPageModule),
+  },
+  {
+    path: 'details/:id',
+    loadChildren: () =>
+      import('../../messaging/details/details.module').then((m) => m.DetailsPageModule),
+  },
+  {
+    path: 'iot-admin',
+    loadChildren: () => import('../../admin/iot-admin.module').then((m) => m.IotAdminPageModule),
+  },
+  {
     path: 'preview-iot-asset-chart',
     loadChildren: () =>
       import('../preview-iot-asset-chart/preview-iot-asset-chart.module').then(

@@ -9,7 +9,7 @@ import {
   initialCustomersState,
   stepSelection,
 } from './customers.reducer';
-import { getAllCustomers, getSelected, isLoading } from './customers.selectors';
+import { customersStatusSelectors, getAllCustomers, getSelected } from './customers.selectors';
 
 const company = (id: string) => ({ id, firstName: id }) as Company;
 const error = new Error('x');
@@ -40,7 +40,9 @@ describe('customersReducer', () => {
   ])('moves the status to %s', (_name, actions, status, stored) => {
     const state = reduce(initialCustomersState, ...actions);
     expect([state.status, state.error]).toEqual([status, stored]);
-    expect(isLoading({ customers: state })).toBe(status === EntityStatus.Loading);
+    expect(customersStatusSelectors.isLoading({ customers: state })).toBe(
+      status === EntityStatus.Loading,
+    );
   });
 
   it('replaces the collection with the loaded customers', () => {

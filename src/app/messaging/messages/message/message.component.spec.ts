@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MatExpansionModule, MatExpansionPanel } from '@angular/material/expansion';
+import { CdkAccordionItem, CdkAccordionModule } from '@angular/cdk/accordion';
 import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular';
 
@@ -37,7 +37,7 @@ describe('MessageComponent', () => {
     presented = 0;
     TestBed.configureTestingModule({
       declarations: [MessageComponent, MessageDatePipe],
-      imports: [MatExpansionModule],
+      imports: [CdkAccordionModule],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         {
@@ -71,8 +71,7 @@ describe('MessageComponent', () => {
   }
 
   const panel = () =>
-    fixture.debugElement.query(By.directive(MatExpansionPanel))
-      ?.componentInstance as MatExpansionPanel;
+    fixture.debugElement.query(By.directive(CdkAccordionItem)).injector.get(CdkAccordionItem);
   const click = (selector: string) => {
     root.querySelector<HTMLElement>(selector)!.click();
     fixture.detectChanges();
@@ -86,23 +85,23 @@ describe('MessageComponent', () => {
     expect(root.querySelector('ion-icon')?.getAttribute('name')).toBe(
       'notifications-circle-outline',
     );
-    expect(root.querySelector('img')).toBeNull();
-    expect(root.querySelector('.mat-expansion-indicator')).toBeNull();
-    click('mat-expansion-panel-header');
-    expect(panel().expanded).toBe(false);
+    expect(root.querySelector('img, button')).toBeNull();
+    panel().toggle();
+    fixture.detectChanges();
+    expect(root.querySelector('.message-picture')).toBeNull();
   });
 
-  it('with a picture shows the thumbnail and opens to the larger picture', async () => {
+  it('with a picture shows the thumbnail and its own control opens the larger picture', () => {
     render(WITH_PICTURE);
     expect(root.querySelector('.message-thumbnail-image')?.getAttribute('src')).toBe(
       WITH_PICTURE.imageUrl,
     );
-    expect(root.querySelector('ion-icon')).toBeNull();
-    expect(root.querySelector('.mat-expansion-indicator')).not.toBeNull();
-    click('mat-expansion-panel-header');
-    expect(panel().expanded).toBe(true);
-    await fixture.whenStable();
-    fixture.detectChanges();
+    expect(root.querySelector('.message-icon')).toBeNull();
+    const toggle = root.querySelector('.message-toggle')!;
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    expect(root.querySelector('.message-picture')).toBeNull();
+    click('.message-toggle');
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
     expect(root.querySelector('.message-picture')?.getAttribute('src')).toBe(WITH_PICTURE.imageUrl);
   });
 
@@ -137,9 +136,7 @@ describe('MessageComponent', () => {
 
   it('a tap on the larger picture opens the preview and keeps the panel open', async () => {
     render(WITH_PICTURE);
-    click('mat-expansion-panel-header');
-    await fixture.whenStable();
-    fixture.detectChanges();
+    click('.message-toggle');
     click('.message-picture');
     await vi.waitFor(() => expect(presented).toBe(1));
     expect(panel().expanded).toBe(true);
@@ -153,6 +150,6 @@ describe('MessageComponent', () => {
 
   it('shows nothing without a message', () => {
     render(undefined);
-    expect(root.querySelector('mat-expansion-panel')).toBeNull();
+    expect(root.querySelector('cdk-accordion-item')).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { IonRouterOutlet, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { notificationsCircleOutline } from 'ionicons/icons';
+import { chevronDown, notificationsCircleOutline } from 'ionicons/icons';
 
 import { MessageItem } from '../message-items';
 import { PreviewImageModalComponent } from '../preview-image-modal/preview-image-modal.component';
@@ -30,12 +30,14 @@ export class MessageComponent {
   @Output() readonly messageSelected = new EventEmitter<MessageItem>();
 
   constructor() {
-    addIcons({ 'notifications-circle-outline': notificationsCircleOutline });
+    addIcons({
+      'chevron-down': chevronDown,
+      'notifications-circle-outline': notificationsCircleOutline,
+    });
   }
 
-  /** A tap on the text opens the details; it must not also toggle the panel. */
-  onTextClick(event: Event): void {
-    event.stopPropagation();
+  /** A tap on the text opens the details. */
+  onTextClick(): void {
     if (this.message) {
       this.messageSelected.emit(this.message);
     }
