@@ -1,8 +1,8 @@
 import { Locator, Page, WebSocket } from '@playwright/test';
 
 import { assetId } from '../local-platform/seed/assets';
-import { CONTROL, expect, resetPlatform, test } from './fixtures';
-import { openFromMenu, openInApp, signInToHome as signIn } from './support-steps';
+import { CONTROL, expect, openInApp, resetPlatform, test } from './fixtures';
+import { openFromMenu, signInToHome as signIn } from './support-steps';
 
 const BRIDGE = 'ws://localhost:4306/';
 const ARDENT = 'temperature-ArdentCrest';
