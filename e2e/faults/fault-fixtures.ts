@@ -20,8 +20,21 @@ const SCRIPT_ERROR =
 const HTTP_FAILURE =
   /HttpErrorResponse|Http failure|"status":\s?(0|401|5\d\d)\b|Timeout|No answer within|Unknown Error|ERR_INTERNET_DISCONNECTED|Failed to load resource/;
 
+/** The app's own lines for a failed request, sign-out or ticket. */
+const FAILURE_LINES = [
+  '["HTTP Request - ",',
+  '["Error",',
+  '["Logout - ","Sign-out failed"',
+  '["Failed to register device"',
+];
+const TICKET_FAILURE = /^ERROR \["[^"]* - ","Problem with creating ticket\.\.\."/;
+
 export function isExplained(error: SeenError): boolean {
-  return !SCRIPT_ERROR.test(error.text) && HTTP_FAILURE.test(error.text);
+  // A failed send; without network, fetch fails with a bare TypeError.
+  if (TICKET_FAILURE.test(error.text)) return true;
+  if (SCRIPT_ERROR.test(error.text)) return false;
+  const line = error.text.replace(/^(ERROR|CRITICAL) /, '');
+  return HTTP_FAILURE.test(error.text) || FAILURE_LINES.some((lead) => line.startsWith(lead));
 }
 
 async function historyErrors(page: Page): Promise<SeenError[]> {

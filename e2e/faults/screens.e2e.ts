@@ -12,7 +12,7 @@ import {
   signIn,
   test,
 } from './fault-fixtures';
-import { SCREENS, Screen, reopen } from './screens';
+import { SCREENS, Screen, refresh, reopen } from './screens';
 
 async function openLoaded(page: Page, screen: Screen): Promise<void> {
   await signIn(page, screen.user);
@@ -20,11 +20,16 @@ async function openLoaded(page: Page, screen: Screen): Promise<void> {
   await expect(screen.loaded(page)).toBeVisible();
 }
 
-/** The screen answers again: the menu leads away and back, and its data loads once more. */
+/** The screen answers again: it is left and entered again, and its data loads once more. */
 async function expectRecovered(page: Page, screen: Screen): Promise<void> {
   await reopen(page, screen);
   await expect(screen.loaded(page)).toBeVisible({ timeout: 10_000 });
+  await refresh(page, screen);
+  await expect(screen.loaded(page)).toBeVisible({ timeout: 10_000 });
 }
+
+// Long enough to sign in and open the screen.
+const TOKEN_SECONDS = 6;
 
 test.beforeEach(async ({ page }) => {
   await resetPlatform(page);
@@ -65,7 +70,7 @@ for (const screen of SCREENS) {
         markCell(fault.name, screen.name);
         await openLoaded(page, screen);
         await fault.apply(page, screen.paths);
-        await reopen(page, screen);
+        await refresh(page, screen);
         await page.waitForTimeout(fault.settleMs);
         await clearFaults(page);
         await expectRecovered(page, screen);
@@ -73,18 +78,21 @@ for (const screen of SCREENS) {
       });
     }
 
-    test('signs out once when the token expires under several requests', async ({ page }) => {
+    test('signs out once when the token runs out under several requests', async ({ page }) => {
       markCell('token expires', screen.name);
+      await control(page, 'put', '/control/token-lifetime', { seconds: TOKEN_SECONDS });
+      const signedIn = Date.now();
       await openLoaded(page, screen);
       const logins: string[] = [];
       page.on('framenavigated', (frame) => {
         if (frame === page.mainFrame() && frame.url().endsWith('/login')) logins.push(frame.url());
       });
-      await control(page, 'post', '/control/expire-tokens');
-      await reopen(page, screen);
+      await page.waitForTimeout(Math.max(0, signedIn + TOKEN_SECONDS * 1000 + 500 - Date.now()));
+      if (!page.url().endsWith('/login')) await refresh(page, screen);
       await expect(page).toHaveURL(/\/login$/);
       await page.waitForTimeout(1_000);
       expect(logins).toHaveLength(1);
+      await control(page, 'put', '/control/token-lifetime', { seconds: 3600 });
       await page.getByRole('textbox', { name: 'Username' }).fill(screen.user);
       await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
       await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -97,7 +105,7 @@ for (const screen of SCREENS) {
       markCell('offline', screen.name);
       await openLoaded(page, screen);
       await goOffline(context, page);
-      await reopen(page, screen);
+      await refresh(page, screen);
       await goOnline(context, page);
       await expectRecovered(page, screen);
     });

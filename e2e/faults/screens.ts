@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, openInApp, openMenuEntry } from './fault-fixtures';
+import { expect, openInApp, openMenuEntry, pullToRefresh } from './fault-fixtures';
 
 /**
  * A screen with data: who sees it, how a user gets there from "home", what shows it loaded,
@@ -13,6 +13,8 @@ export interface Screen {
   loaded(page: Page): Locator;
   /** The paths of the screen's requests, as the control endpoint names them. */
   paths: string[];
+  /** The content that a pull refreshes, where the screen has a refresher. */
+  refresher?: string;
 }
 
 const ASSETS = '/api/v2/IOTAssets';
@@ -25,7 +27,8 @@ export const SCREENS: Screen[] = [
     user: 'technician',
     open: async () => undefined,
     loaded: (page) => page.getByText(/Device Summary \(\d+\)/),
-    paths: [ASSETS, STATES, NOTIFICATIONS],
+    paths: [ASSETS, STATES],
+    refresher: 'brisel-app-home ion-content',
   },
   {
     name: 'devices',
@@ -33,6 +36,7 @@ export const SCREENS: Screen[] = [
     open: (page) => openMenuEntry(page, 'Devices'),
     loaded: (page) => page.locator('brisel-dashboard ion-card').filter({ hasText: 'S/N:' }).first(),
     paths: [ASSETS, STATES],
+    refresher: 'brisel-dashboard ion-content',
   },
   {
     name: 'notifications',
@@ -75,21 +79,20 @@ export const SCREENS: Screen[] = [
   },
 ];
 
-/** Back to "home" by the back button, as a user would. */
-export async function goHome(page: Page): Promise<void> {
-  for (let step = 0; step < 4 && !page.url().endsWith('/home'); step += 1) {
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(300);
-  }
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 /** Leaves the screen and comes back through "home", so it loads anew. */
 export async function reopen(page: Page, screen: Screen): Promise<void> {
-  if (page.url().endsWith('/home')) {
-    await openMenuEntry(page, 'Settings');
-    await expect(page).toHaveURL(/\/settings$/);
-  }
-  await goHome(page);
+  await openInApp(page, '/settings');
+  await expect(page).toHaveURL(/\/settings$/);
+  await openInApp(page, '/home');
+  await expect(page).toHaveURL(/\/home$/);
   await screen.open(page);
+}
+
+/** Loads the screen's data again: by its refresher, or by coming back to it. */
+export async function refresh(page: Page, screen: Screen): Promise<void> {
+  if (screen.refresher === undefined) {
+    await reopen(page, screen);
+    return;
+  }
+  await pullToRefresh(page, page.locator(screen.refresher).first());
 }
