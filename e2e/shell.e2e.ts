@@ -50,6 +50,7 @@ async function openInApp(page: Page, path: string): Promise<void> {
 const menuButton = (page: Page) => page.locator('brisel-shell ion-menu-button');
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back' });
 const title = (page: Page) => page.locator('brisel-shell ion-title');
+const toolbar = (page: Page) => page.locator('brisel-toolbar');
 const sideMenu = (page: Page) => page.locator('ion-menu');
 const card = (page: Page, heading: string): Locator =>
   page.locator('ion-card').filter({ has: page.getByText(heading) });
@@ -112,21 +113,30 @@ test.describe('signed-in shell', () => {
       'Downloads',
       'Settings',
     ]);
-    await sideMenu(page).getByRole('link', { name: 'Settings', exact: true }).click();
-    await expect(page).toHaveURL(/\/settings$/);
-    await expect(title(page)).toHaveText('Settings');
-    await expect(menuButton(page)).toHaveCount(0);
+    await sideMenu(page).getByRole('link', { name: 'Overview', exact: true }).click();
+    await expect(sideMenu(page)).toBeHidden();
 
-    await backButton(page).click();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(title(page)).toHaveText('Overview');
-
-    await openMenuEntry(page, 'Downloads');
-    await expect(page).toHaveURL(/\/downloads$/);
-    await expect(title(page)).toHaveText('Downloads');
-    await backButton(page).click();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(menuButton(page)).toBeVisible();
+    const pages: [string, string][] = [
+      ['Devices', 'dashboard'],
+      ['Telemetry', 'telemetry'],
+      ['Siteplan', 'siteplan'],
+      ['Notifications', 'messages'],
+      ['Downloads', 'downloads'],
+      ['Settings', 'settings'],
+    ];
+    for (const [entry, path] of pages) {
+      await openMenuEntry(page, entry);
+      await expect(page).toHaveURL(new RegExp(`/${path}$`));
+      await expect(title(page)).toHaveText(entry);
+      await expect(menuButton(page)).toHaveCount(0);
+      // The maintenance button stands only on the device overview.
+      await expect(toolbar(page).getByRole('button', { name: 'Maintenance' })).toHaveCount(
+        path === 'dashboard' ? 1 : 0,
+      );
+      await backButton(page).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(title(page)).toHaveText('Overview');
+    }
     await page.waitForLoadState('networkidle');
     expect(consoleErrors).toEqual([]);
   });

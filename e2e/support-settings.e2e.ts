@@ -1,5 +1,5 @@
-import { CONTROL, expect, resetPlatform, test } from './fixtures';
-import { goBack, openFromMenu, openInApp, signIn } from './support-steps';
+import { control, expect, openInApp, resetPlatform, test } from './fixtures';
+import { goBack, openFromMenu, signInToHome } from './support-steps';
 
 test.describe('settings, log console and downloads', () => {
   test.beforeEach(async ({ page }) => {
@@ -12,7 +12,7 @@ test.describe('settings, log console and downloads', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'admin');
+    await signInToHome(page, 'admin');
     await openFromMenu(page, 'Settings');
     await expect(page).toHaveURL(/\/settings$/);
 
@@ -42,7 +42,7 @@ test.describe('settings, log console and downloads', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'admin');
+    await signInToHome(page, 'admin');
     await openFromMenu(page, 'Settings');
     const debugSwitch = page.locator('ion-toggle');
     await expect(page.getByText('Application Info')).toHaveCount(0);
@@ -61,8 +61,10 @@ test.describe('settings, log console and downloads', () => {
     await expect(page.getByText('Environment: \u00a0 local')).toBeVisible();
 
     // Something worth reading in the console: a ticket the service desk refuses.
-    await page.request.post(`${CONTROL}/control/faults`, {
-      data: { path: '/rest/servicedeskapi/request', status: 500, host: 'service-desk' },
+    await control(page, 'post', '/control/faults', {
+      path: '/rest/servicedeskapi/request',
+      status: 500,
+      host: 'service-desk',
     });
     await page.getByRole('button', { name: 'Back' }).click();
     await openFromMenu(page, 'Support');
@@ -98,7 +100,7 @@ test.describe('settings, log console and downloads', () => {
   });
 
   test('as viewer: the log console by address lands on "home"', async ({ page, consoleErrors }) => {
-    await signIn(page, 'viewer');
+    await signInToHome(page, 'viewer');
     await openFromMenu(page, 'Settings');
     await expect(page.locator('ion-toggle')).toHaveCount(0);
     await openInApp(page, '/logging');
@@ -112,7 +114,7 @@ test.describe('settings, log console and downloads', () => {
     context,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
+    await signInToHome(page, 'technician');
     await openFromMenu(page, 'Downloads');
     await expect(page.getByText('Downloads:')).toBeVisible();
     const opened = context.waitForEvent('page');

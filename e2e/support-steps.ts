@@ -1,17 +1,15 @@
 import { Page } from '@playwright/test';
 
 import { DEMO_USERS, DemoUser } from '../local-platform/seed/users';
-import { expect } from './fixtures';
+import { expect, signIn } from './fixtures';
 
 export function demoUser(userName: string): DemoUser {
   return DEMO_USERS.find((user) => user.userName === userName)!;
 }
 
-/** Signs in from the login page and waits for the home page. */
-export async function signIn(page: Page, userName: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Username' }).fill(userName);
-  await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+/** Signs a demo user in from the login page and waits for the home page. */
+export async function signInToHome(page: Page, userName: string): Promise<void> {
+  await signIn(page, userName);
   await expect(page).toHaveURL(/\/home$/);
 }
 
@@ -20,14 +18,6 @@ export async function openFromMenu(page: Page, title: string): Promise<void> {
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu').getByRole('link', { name: title, exact: true }).click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-}
-
-/** Moves to an address inside the running app, as a typed link would; no reload. */
-export async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
 }
 
 /** Taps the header's back button of the page shown and waits until that page has gone. */

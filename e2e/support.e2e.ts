@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { CONTROL, expect, resetPlatform, test } from './fixtures';
-import { demoUser, goBack, openFromMenu, signIn } from './support-steps';
+import { demoUser, goBack, openFromMenu, signInToHome } from './support-steps';
 
 interface KeptRequest {
   requestTypeId: string;
@@ -142,7 +142,7 @@ test.describe('support signed in', () => {
     consoleErrors,
   }) => {
     const technician = demoUser('technician');
-    await signIn(page, 'technician');
+    await signInToHome(page, 'technician');
     await openFromMenu(page, 'Support');
     await expect(page).toHaveURL(/\/support$/);
     await page.getByRole('button', { name: 'Velmora Service Desk Formular' }).click();

@@ -13,7 +13,7 @@ const placeholderHosts = {
   KELTRIS_BRIDGE_HOST: 'bridge.keltris.invalid',
   KELTRIS_DYNAMIC_LINK_HOST: 'links.keltris.invalid',
   KELTRIS_CLIENT_SECRET: 'placeholder-not-a-secret',
-  KELTRIS_SERVICE_DESK_USER: 'service-desk@keltris.invalid',
+  KELTRIS_SERVICE_DESK_USER: 'desk@keltris.invalid',
   KELTRIS_SERVICE_DESK_TOKEN: 'placeholder-not-a-token',
 };
 
@@ -57,6 +57,14 @@ const steps = [
     name: 'browser tests',
     command: 'npx playwright test -c e2e/playwright.config.ts',
     report: 'reports/e2e.json',
+    kind: 'playwright',
+    needsGate: true,
+  },
+  {
+    // Every screen under platform faults and hostile input; prints its table of figures.
+    name: 'fault suite',
+    command: 'npx playwright test -c e2e/faults/playwright.config.ts',
+    report: 'reports/faults.json',
     kind: 'playwright',
     needsGate: true,
   },

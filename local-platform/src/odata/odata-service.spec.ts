@@ -613,6 +613,17 @@ describe('device registration and token check', () => {
     });
   });
 
+  it('keeps a registration sent before the first push token, with a null token', async () => {
+    const answer = await call(msg('/RegisterToPlatform'), token, {
+      method: 'POST',
+      body: registration('x', { fcmToken: null, serialNumber: 'phone-without-token' }),
+    });
+    expect(answer.status).toBe(204);
+    const filter = encodeURIComponent("serialNumber eq 'phone-without-token'");
+    const found = (await get(msg(`/FalvoApplicationDeviceProfiles?$filter=${filter}`))).body.value;
+    expect(found).toEqual([expect.objectContaining({ fcmToken: null })]);
+  });
+
   it('replaces the registration of the same device instead of adding one', async () => {
     await call(msg('/RegisterToPlatform'), token, {
       method: 'POST',
@@ -630,7 +641,6 @@ describe('device registration and token check', () => {
     [{}, 400],
     [{ ...registration('x'), extra: true }, 400],
     [registration('x', { applicationPackageId: 'one.other.app' }), 400],
-    [registration('x', { fcmToken: null }), 400],
     [registration('x', { fcmToken: 42 }), 400],
     [registration('x', { languageCode: ['de-DE'] }), 400],
     [registration('x', { osVersion: 17 }), 400],

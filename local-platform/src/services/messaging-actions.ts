@@ -79,7 +79,8 @@ export function messagingActions(
       REGISTRATION_MEMBERS.map((name) => [name, optionalText(dto[name], name)]),
     );
     const packageId = text(dto['applicationPackageId'], 'applicationPackageId');
-    const fcmToken = text(dto['fcmToken'], 'fcmToken');
+    // The app registers before its first push token arrives; that registration carries null.
+    const fcmToken = texts['fcmToken'];
     const app = applicationByPackage(store, packageId);
     if (app === undefined) throw badRequest(`No application has the package id '${packageId}'.`);
     // A device is registered for the signed-in user only, whatever the body claims.

@@ -1,6 +1,7 @@
 import {
   HTTP_INTERCEPTORS,
   HttpClient,
+  HttpErrorResponse,
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
@@ -12,6 +13,8 @@ import { firstValueFrom } from 'rxjs';
 import { Logger } from '../logger/logger';
 import { AuthTokenInterceptor } from './auth-token.interceptor';
 import { AuthService } from './auth.service';
+import { AUTH_CONFIG } from './auth.tokens';
+import { SessionEvents } from './session-events';
 
 describe('AuthTokenInterceptor', () => {
   const URL = 'http://localhost:4304/api/v2/IOTAssets';
@@ -190,5 +193,46 @@ describe('AuthTokenInterceptor', () => {
     tokenValid = false;
     await send(401);
     http.verify();
+  });
+});
+
+describe('AuthTokenInterceptor at a sign-out', () => {
+  const SERVICE = 'http://localhost:4304/api/v2/IOTAssets';
+  const OTHER = 'http://localhost:4200/assets/locales/en-US/en-US.json';
+  let http: HttpTestingController;
+  let client: HttpClient;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        AuthTokenInterceptor,
+        { provide: HTTP_INTERCEPTORS, useExisting: AuthTokenInterceptor, multi: true },
+        { provide: AUTH_CONFIG, useValue: { authorizeHeaderUrls: ['http://localhost:4304'] } },
+        { provide: AuthService, useValue: {} },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    client = TestBed.inject(HttpClient);
+  });
+
+  it('fails the open service requests, so a late answer of the last user never arrives', async () => {
+    const service = firstValueFrom(client.get(SERVICE)).catch((error: HttpErrorResponse) => error);
+    const other = firstValueFrom(client.get(OTHER));
+    const pending = http.expectOne(SERVICE);
+    TestBed.inject(SessionEvents).signOutBegins();
+    expect(pending.cancelled).toBe(true);
+    expect(await service).toMatchObject({ status: 0, statusText: 'Signed out', url: SERVICE });
+    // Everything else, such as a language file, is left to finish.
+    http.expectOne(OTHER).flush({ Login: 'Login' });
+    expect(await other).toEqual({ Login: 'Login' });
+  });
+
+  it('leaves requests sent after the sign-out alone', async () => {
+    TestBed.inject(SessionEvents).signOutBegins();
+    const next = firstValueFrom(client.get(SERVICE));
+    http.expectOne(SERVICE).flush({ value: [] });
+    expect(await next).toEqual({ value: [] });
   });
 });

@@ -7,12 +7,14 @@ import { SocketClient } from '../socket/socket-client';
 import { logout } from '../store/auth.actions';
 import { BaseAuthService } from './base-auth.service';
 import { IdentityClaims } from './identity-claims';
+import { SessionEvents } from './session-events';
 
 @Injectable()
 export class AuthService extends BaseAuthService {
   private readonly router = inject(Router);
   private readonly store = inject(Store);
   private readonly socket = inject(SocketClient);
+  private readonly sessionEvents = inject(SessionEvents);
   // Looked up at sign-out: the permissions service itself depends on this one.
   private readonly injector = inject(Injector);
   private signingOut?: Promise<void>;
@@ -64,6 +66,8 @@ export class AuthService extends BaseAuthService {
   }
 
   private async signOut(): Promise<void> {
+    // Answers still on their way belong to this user: they must not refill the emptied store.
+    this.sessionEvents.signOutBegins();
     this.whoAmISubject.next(null);
     this.oauthService.logOut(true);
     this.store.dispatch(logout());

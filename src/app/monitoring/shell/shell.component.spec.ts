@@ -4,8 +4,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
 import { CUSTOM_ELEMENTS_SCHEMA, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { RouterModule, provideRouter } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { Router, RouterModule, provideRouter } from '@angular/router';
+import { MenuController, NavController, Platform } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { NgxPermissionsModule } from 'ngx-permissions';
 import { BehaviorSubject, Subscription, map, of } from 'rxjs';
@@ -69,6 +69,7 @@ describe('ShellComponent', () => {
   const chrome = { setDarkStatusBar: vi.fn() };
   const navController = { pop: vi.fn(), setDirection: vi.fn(), navigateBack: vi.fn() };
   const errorHandler = { handleError: vi.fn() };
+  const menuController = { close: vi.fn() };
 
   function create(isPhone = false, statusBar: () => Promise<void> = async () => undefined): void {
     whoAmI = new BehaviorSubject<IdentityClaims | null>(null);
@@ -83,7 +84,9 @@ describe('ShellComponent', () => {
       imports: [RouterModule, TranslateModule.forRoot(), NgxPermissionsModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        provideRouter([]),
+        // Any address is a page, so the shell can be moved around.
+        provideRouter([{ path: '**', children: [] }]),
+        { provide: MenuController, useValue: menuController },
         provideLocationMocks(),
         provideHttpClient(),
         NavigationService,
@@ -150,6 +153,29 @@ describe('ShellComponent', () => {
   afterEach(() => fixture?.destroy());
 
   describe('side menu', () => {
+    it.each([
+      [
+        'an entry tapped while the menu slides in leaves it open: it closes once in',
+        '/dashboard',
+        1,
+      ],
+      ['a menu opened without moving on stays open', '/home', 0],
+    ])('%s', async (_case, tappedTo, closes) => {
+      create();
+      signIn('technician');
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl('/home');
+      menuController.close.mockReset();
+      const menu = page.querySelector('ion-menu')!;
+      menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+      await router.navigateByUrl(tappedTo);
+      menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+      expect(menuController.close).toHaveBeenCalledTimes(closes);
+      if (closes) {
+        expect(menuController.close).toHaveBeenCalledWith('first');
+      }
+    });
+
     const always = ['Notifications', 'Support', 'Downloads', 'Settings'];
     it.each<[DemoUser, boolean, string[]]>([
       ['admin', false, ['Overview', 'Devices', 'Siteplan', ...always]],

@@ -16,9 +16,15 @@ type Handler = () => void;
 
 /** Stands in for an ECharts instance; records what the component asks of it. */
 class FakeChart {
-  readonly setOption = vi.fn();
+  readonly setOption = vi.fn((_option: any, _settings?: unknown) => {
+    // As the library: no new options while it is still rendering.
+    if (this.rendering) {
+      throw new Error('setOption within the rendering');
+    }
+  });
   readonly dispatchAction = vi.fn();
   readonly handlers = new Map<string, Handler>();
+  private rendering = false;
   on(name: string, handler: Handler): void {
     this.handlers.set(name, handler);
   }
@@ -28,9 +34,15 @@ class FakeChart {
   isDisposed = () => false;
   dispose = vi.fn();
   resize = vi.fn();
-  /** The chart has drawn a frame. */
-  finish(): void {
-    this.handlers.get('finished')?.();
+  /** The chart draws a frame and reports it from within its rendering. */
+  async finish(): Promise<void> {
+    this.rendering = true;
+    try {
+      this.handlers.get('finished')?.();
+    } finally {
+      this.rendering = false;
+    }
+    await Promise.resolve();
   }
   /** Everything drawn after the chart was created, one entry per redraw. */
   redraws(): Record<string, unknown>[] {
@@ -142,7 +154,7 @@ describe('ChartsComponent', () => {
     fixture.componentRef.setInput('iotAssets', rows);
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
-    chart.finish();
+    await chart.finish();
   }
 
   const component = () => fixture.componentInstance;
@@ -203,8 +215,8 @@ describe('ChartsComponent', () => {
 
   it('draws only the latest event, at the next tick of its one 100 ms timer', async () => {
     await open();
-    chart.finish();
-    chart.finish();
+    await chart.finish();
+    await chart.finish();
     const before = chart.setOption.mock.calls.length;
     events.next(event('a2', ['braceholt-temp', 40, 1000]));
     events.next(event('a2', ['braceholt-temp', 41, 2000]));
@@ -306,7 +318,7 @@ describe('ChartsComponent', () => {
       await fill(60);
       expect(drawn()['a2/braceholt-temp']).toHaveLength(50);
       orientation = -90;
-      chart.finish();
+      await chart.finish();
       expect(drawn()['a2/braceholt-temp']).toHaveLength(23);
       await fill(3);
       expect(component().numberOfData).toBe(25);
@@ -317,7 +329,7 @@ describe('ChartsComponent', () => {
       await fill(30);
       const redraws = chart.setOption.mock.calls.length;
       orientation = 90;
-      chart.finish();
+      await chart.finish();
       expect(chart.setOption.mock.calls.length).toBe(redraws);
       expect(drawn()['a2/braceholt-temp']).toHaveLength(25);
       expect(component().numberOfData).toBe(50);

@@ -87,7 +87,8 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
   private ready = false;
   private readonly claimsSubscription: Subscription;
   private eventSubscription?: Subscription;
-  private readonly onRendered = () => this.rendered();
+  // The chart reports within its own update, where it takes no new options: act right after.
+  private readonly onRendered = () => queueMicrotask(() => this.rendered());
 
   constructor() {
     const orientation = this.readOrientation();
