@@ -175,10 +175,10 @@ export const HTTP_FAULTS: Fault[] = [
 
 export async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
-  await expect(page.getByRole('button', { name: 'Offline' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Offline', exact: true })).toBeVisible();
 }
 
 export async function goOnline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(false);
-  await expect(page.getByRole('button', { name: 'Offline' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Offline', exact: true })).toHaveCount(0);
 }

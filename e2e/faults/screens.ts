@@ -15,6 +15,8 @@ export interface Screen {
   paths: string[];
   /** The content that a pull refreshes, where the screen has a refresher. */
   refresher?: string;
+  /** Whether the screen is entered anew by its own address rather than from "home". */
+  ownArea?: boolean;
 }
 
 const ASSETS = '/api/v2/IOTAssets';
@@ -44,6 +46,7 @@ export const SCREENS: Screen[] = [
     open: (page) => openMenuEntry(page, 'Notifications'),
     loaded: (page) => page.locator('brisel-messages .inbox-title').filter({ hasText: /\(\d+\)/ }),
     paths: [NOTIFICATIONS],
+    refresher: 'brisel-messages ion-content',
   },
   {
     name: 'administration',
@@ -55,6 +58,7 @@ export const SCREENS: Screen[] = [
     },
     loaded: (page) => page.locator('brisel-list-iot-assets ion-item-sliding').first(),
     paths: [ASSETS],
+    ownArea: true,
   },
   {
     name: 'telemetry',
@@ -79,12 +83,27 @@ export const SCREENS: Screen[] = [
   },
 ];
 
+/** Back to "home" by the shell's back button, as a user would. */
+export async function goHome(page: Page): Promise<void> {
+  for (let step = 0; step < 3 && !page.url().endsWith('/home'); step += 1) {
+    const before = page.url();
+    await page.locator('brisel-shell .back-button').click();
+    await expect(page).not.toHaveURL(before);
+  }
+  await expect(page).toHaveURL(/\/home$/);
+}
+
 /** Leaves the screen and comes back through "home", so it loads anew. */
 export async function reopen(page: Page, screen: Screen): Promise<void> {
-  await openInApp(page, '/settings');
-  await expect(page).toHaveURL(/\/settings$/);
-  await openInApp(page, '/home');
-  await expect(page).toHaveURL(/\/home$/);
+  if (screen.ownArea) {
+    await screen.open(page);
+    return;
+  }
+  if (page.url().endsWith('/home')) {
+    await openMenuEntry(page, 'Settings');
+    await expect(page).toHaveURL(/\/settings$/);
+  }
+  await goHome(page);
   await screen.open(page);
 }
 
