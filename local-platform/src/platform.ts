@@ -13,6 +13,7 @@ import {
 } from './config';
 import { createControlApp } from './control/control-app';
 import { FaultRegistry } from './control/faults';
+import { seedRecords } from './control/seed-records';
 import { createHostApp } from './http/host-app';
 import { createPlatformServer } from './http/request-guards';
 import { identityApiRouter } from './identity/identity-api';
@@ -146,6 +147,8 @@ export async function startPlatform(
       serviceDeskRequests,
       addNotification: (input) => addPushNotification(stores.messaging, input),
       telemetry,
+      addRecords: (set, input) =>
+        seedRecords(set === 'IOTAssets' ? stores.iotAsset : stores.customer, set, input),
     }),
   );
   servers.push(control);

@@ -34,7 +34,6 @@ import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.m
 import { userDataResetProvider } from './data/store/user-data-reset';
 import { FcmModule } from './messaging/push';
 import { RootComponent } from './root.component';
-import { SupportModule } from './support/support.module';
 
 // The order of these imports is the order of the start-up initializers, of the routes and of
 // the HTTP interceptors (the modules' HTTP_INTERCEPTORS, which the HTTP client below takes in).
@@ -64,7 +63,6 @@ import { SupportModule } from './support/support.module';
       options: { transports: ['websocket'], upgrade: true, autoConnect: false },
     }),
     storeDevtools,
-    SupportModule,
     AppRoutingModule,
   ],
   providers: [

@@ -21,6 +21,8 @@ export const appEnvironment = buildAppEnvironment({
   dynamicLinkOrigin: 'http://localhost:4200',
   clientSecret: 'keltris-local-secret',
   siteplanImageUrl: 'http://localhost:4308/app-assets/images/Grundris_2.PNG',
+  // Short, so that the browser tests' unanswered requests give up quickly.
+  odataRequestTimeoutMs: 8_000,
 });
 
 export const supportContactSettings: SupportContactSettings = VELMORA_SUPPORT_CONTACT;

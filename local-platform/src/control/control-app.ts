@@ -12,6 +12,7 @@ import {
   type TelemetrySocket,
 } from '../telemetry/telemetry-socket';
 import type { FaultRegistry } from './faults';
+import { SEEDABLE_SETS, type SeedableSet } from './seed-records';
 
 export interface ControlTargets {
   faults: FaultRegistry;
@@ -22,6 +23,8 @@ export interface ControlTargets {
   /** Adds a push notification; answers the stored record. */
   addNotification: (input: unknown) => Record<string, unknown>;
   telemetry: TelemetrySocket;
+  /** Adds records to a set; answers the stored records. */
+  addRecords: (set: SeedableSet, input: Body) => Record<string, unknown>[];
 }
 
 type Body = Record<string, unknown>;
@@ -83,6 +86,7 @@ export function createControlApp(targets: ControlTargets): Express {
     serviceDeskRequests,
     addNotification,
     telemetry,
+    addRecords,
   } = targets;
   const app = express();
   app.disable('x-powered-by');
@@ -143,6 +147,16 @@ export function createControlApp(targets: ControlTargets): Express {
 
   app.post('/control/notifications', (req, res) => {
     res.status(201).json(addNotification(req.body));
+  });
+
+  app.post('/control/records', (req, res) => {
+    const body = bodyOf(req.body);
+    const set = body['set'];
+    if (typeof set !== 'string' || !(SEEDABLE_SETS as readonly string[]).includes(set)) {
+      throw badRequest(`'set' must be one of ${SEEDABLE_SETS.join(', ')}.`);
+    }
+    const { set: _set, ...rest } = body;
+    res.status(201).json({ records: addRecords(set as SeedableSet, rest) });
   });
 
   app.post('/control/telemetry/malformed', (req, res) => {

@@ -386,3 +386,39 @@ describe('telemetry socket', () => {
     token = await signIn();
   });
 });
+
+describe('added records', () => {
+  const hostile = `<img src=x onerror=alert(1)> ' or 1 eq 1 %27 &$top=`;
+
+  it('adds copies with new ids, served like seeded records and found by their exact text', async () => {
+    const added = await control('/records', 'POST', {
+      set: 'IOTAssets',
+      fields: { description: hostile },
+    });
+    expect(added.status).toBe(201);
+    const [record] = (await added.json()).records;
+    const filter = encodeURIComponent(`description eq '${hostile.replaceAll("'", "''")}'`);
+    const found = await call(`${assets}?$filter=${filter}`, token);
+    expect(found.body.value.map((row: { id: string }) => row.id)).toEqual([record.id]);
+  });
+
+  it('numbers the names of many copies, so that a long list can be told apart', async () => {
+    await control('/records', 'POST', { set: 'Companies', count: 1000 });
+    const companies = (await call(odataUrl('customer', '/Companies'), token)).body.value;
+    const names = companies.map((row: { name: string }) => row.name);
+    expect(new Set(companies.map((row: { id: string }) => row.id)).size).toBe(names.length);
+    expect(names).toContain('Velmora Demo AG 1000');
+  });
+
+  it.each([
+    [{ set: 'Alarms' }],
+    [{ set: 'IOTAssets', fields: { secret: 'x' } }],
+    [{ set: 'IOTAssets', fields: { id: 'x' } }],
+    [{ set: 'IOTAssets', fields: { enablePushNotification: 'yes' } }],
+    [{ set: 'IOTAssets', count: 0 }],
+  ])('refuses %j and stores nothing', async (body) => {
+    const before = (await call(assets, token)).body.value.length;
+    expect((await control('/records', 'POST', body)).status).toBe(400);
+    expect((await call(assets, token)).body.value.length).toBe(before);
+  });
+});

@@ -7,7 +7,7 @@ import { ServiceDeskPage } from './service-desk/service-desk.page';
 import { SupportPage } from './support-page/support.page';
 import { SupportRoutingModule } from './support-routing.module';
 
-/** The contact page, the two service-desk forms and the map; loaded with the app. */
+/** The contact page, the two service-desk forms and the map; loaded with the first opening of one. */
 @NgModule({
   declarations: [SupportPage, ServiceDeskPage, LocationPage, DemoPage],
   imports: [SharedModule, SupportRoutingModule],
