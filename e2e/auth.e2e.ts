@@ -1,35 +1,11 @@
-import { Page, Request } from '@playwright/test';
+import { Request } from '@playwright/test';
 
 import { DEMO_USERS } from '../local-platform/seed/users';
-import { CONTROL, expect, resetPlatform, test } from './fixtures';
+import { control, expect, openInApp, resetPlatform, signIn, test } from './fixtures';
 
 const TOKEN_ENDPOINT = 'http://localhost:4301/connect/token';
 const ADMIN = DEMO_USERS.find((user) => user.userName === 'admin')!;
 const CLAIMS_PATH = `/api/users/${ADMIN.sub}/claims`;
-
-async function control(
-  page: Page,
-  method: 'post' | 'put',
-  path: string,
-  data: object,
-): Promise<void> {
-  const response = await page.request[method](`${CONTROL}${path}`, { data });
-  expect(response.ok()).toBe(true);
-}
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Username' }).fill(username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-/** Moves to an address inside the running app, as a link or the back button would; no reload. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
 
 function isClaimsRequest(request: Request): boolean {
   return (
@@ -64,7 +40,7 @@ test.describe('sign-in', () => {
     const claimsRequest = page.waitForRequest(isClaimsRequest);
     await signIn(page, 'admin', 'keltris-demo');
     const { access_token } = (await (await tokenAnswer).json()) as { access_token: string };
-    await expect(page).toHaveURL('http://localhost:4200/');
+    await expect(page).toHaveURL('http://localhost:4200/home');
     await expect(page.locator('brisel-shell')).toBeAttached();
     expect((await claimsRequest).headers()['authorization']).toBe(`Bearer ${access_token}`);
     expect(consoleErrors).toEqual([]);
@@ -80,7 +56,7 @@ test.describe('sign-in', () => {
     });
     const claimsAnswer = page.waitForResponse((response) => isClaimsRequest(response.request()));
     await signIn(page, 'admin', 'keltris-demo');
-    await expect(page).toHaveURL('http://localhost:4200/');
+    await expect(page).toHaveURL('http://localhost:4200/home');
 
     expect((await claimsAnswer).status()).toBe(401);
     await expect(page).toHaveURL(/\/login$/);
@@ -91,16 +67,16 @@ test.describe('sign-in', () => {
 
   test('a reload of the page signs out: the tokens are held in memory only', async ({ page }) => {
     await signIn(page, 'admin', 'keltris-demo');
-    await expect(page).toHaveURL('http://localhost:4200/');
+    await expect(page).toHaveURL('http://localhost:4200/home');
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
   });
 
   test('opening "login" while signed in leads to the root', async ({ page }) => {
     await signIn(page, 'technician', 'keltris-demo');
-    await expect(page).toHaveURL('http://localhost:4200/');
+    await expect(page).toHaveURL('http://localhost:4200/home');
     await openInApp(page, '/login');
-    await expect(page).toHaveURL('http://localhost:4200/');
+    await expect(page).toHaveURL('http://localhost:4200/home');
     await expect(page.locator('brisel-shell')).toBeAttached();
   });
 });

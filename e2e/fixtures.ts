@@ -23,3 +23,33 @@ export async function resetPlatform(page: Page): Promise<void> {
   const response = await page.request.post(`${CONTROL}/control/reset`, { data: {} });
   expect(response.ok()).toBe(true);
 }
+
+/** Steers the local platform through its control endpoint. */
+export async function control(
+  page: Page,
+  method: 'post' | 'put',
+  path: string,
+  data: object,
+): Promise<void> {
+  const response = await page.request[method](`${CONTROL}${path}`, { data });
+  expect(response.ok()).toBe(true);
+}
+
+/** Signs in on the login page, as a user types and taps. */
+export async function signIn(
+  page: Page,
+  username: string,
+  password = 'keltris-demo',
+): Promise<void> {
+  await page.getByRole('textbox', { name: 'Username' }).fill(username);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Moves to an address inside the running app, as a link or the back button would; no reload. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}

@@ -7,6 +7,8 @@ const ci = !!process.env['CI'];
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
+  // The fault suite runs with its own configuration and figures (faults/playwright.config.ts).
+  testIgnore: 'faults/**',
   outputDir: '../test-results',
   fullyParallel: false,
   // The tests share one local platform whose faults and token lifetime they change.

@@ -1,5 +1,6 @@
 // Writes src/environments/environment.production.ts from the deployment's settings.
-// Hosts and the client secret of a real deployment are never committed; the build reads them here.
+// Hosts, the client secret and the service-desk account of a real deployment are never
+// committed; the build reads them here.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -12,7 +13,14 @@ export const SETTINGS = {
   KELTRIS_BRIDGE_HOST: 'host of the telemetry socket bridge',
   KELTRIS_DYNAMIC_LINK_HOST: 'host of the dynamic links',
   KELTRIS_CLIENT_SECRET: 'OAuth client secret of Keltris-Mobile-App',
+  KELTRIS_SERVICE_DESK_USER: 'e-mail address of the service-desk service account',
+  KELTRIS_SERVICE_DESK_TOKEN: 'API token of the service-desk service account',
 };
+
+// The firm's public addresses; the same in every production build.
+const SERVICE_DESK_SITE = 'https://velmora.atlassian.net';
+const MAP_SERVICE = 'https://maps.google.com';
+const DOWNLOAD_SITE = 'https://www.velmora.example';
 
 const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i;
 
@@ -45,10 +53,22 @@ export function productionEnvironmentSource(env) {
     dynamicLinkOrigin: `https://${host('KELTRIS_DYNAMIC_LINK_HOST')}`,
     clientSecret: env.KELTRIS_CLIENT_SECRET,
   };
+  const serviceDesk = {
+    serviceDeskUrl: SERVICE_DESK_SITE,
+    serviceAccountUser: env.KELTRIS_SERVICE_DESK_USER.trim(),
+    serviceAccountToken: env.KELTRIS_SERVICE_DESK_TOKEN.trim(),
+  };
   return (
     '// Written by tools/production-environment.mjs at build time; not committed.\n' +
-    "import { buildAppEnvironment } from '../app/core/config/app-environment';\n\n" +
-    `export const appEnvironment = buildAppEnvironment(${JSON.stringify(hosts, null, 2)});\n`
+    "import { buildAppEnvironment } from '../app/core/config/app-environment';\n" +
+    "import { velmoraDownloadEntries } from '../app/core/config/download-entries';\n" +
+    "import { VELMORA_MAP_QUERY } from '../app/core/config/location-map-settings';\n" +
+    "import { VELMORA_SUPPORT_CONTACT } from '../app/core/config/support-contact-settings';\n\n" +
+    `export const appEnvironment = buildAppEnvironment(${JSON.stringify(hosts, null, 2)});\n\n` +
+    'export const supportContactSettings = VELMORA_SUPPORT_CONTACT;\n\n' +
+    `export const locationMapSettings = { mapServiceUrl: ${JSON.stringify(MAP_SERVICE)}, mapQuery: VELMORA_MAP_QUERY };\n\n` +
+    `export const serviceDeskSettings = ${JSON.stringify(serviceDesk, null, 2)};\n\n` +
+    `export const downloadEntries = velmoraDownloadEntries(${JSON.stringify(DOWNLOAD_SITE)});\n`
   );
 }
 

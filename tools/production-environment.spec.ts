@@ -42,4 +42,14 @@ describe('production environment', () => {
     expect(source).toContain('"dynamicEnvKey": ""');
     expect(source).toContain('"production": true');
   });
+
+  it('takes the service-desk account from the environment', () => {
+    const source: string = productionEnvironmentSource({
+      ...complete,
+      KELTRIS_SERVICE_DESK_USER: ' desk@velmora.example ',
+      KELTRIS_SERVICE_DESK_TOKEN: 'Abc123Def456Ghi789Jkl012',
+    });
+    expect(source).toContain('"serviceAccountUser": "desk@velmora.example"');
+    expect(source).toContain('"serviceAccountToken": "Abc123Def456Ghi789Jkl012"');
+  });
 });

@@ -13,6 +13,8 @@ const placeholderHosts = {
   KELTRIS_BRIDGE_HOST: 'bridge.keltris.invalid',
   KELTRIS_DYNAMIC_LINK_HOST: 'links.keltris.invalid',
   KELTRIS_CLIENT_SECRET: 'placeholder-not-a-secret',
+  KELTRIS_SERVICE_DESK_USER: 'desk@keltris.invalid',
+  KELTRIS_SERVICE_DESK_TOKEN: 'placeholder-not-a-token',
 };
 
 const vitestNode = (config, report) => ({

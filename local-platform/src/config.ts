@@ -41,6 +41,11 @@ export interface PlatformSettings {
   appOrigins: string[];
   clientSecret: string;
   demoPassword: string;
+  /** The app build's `dynamicEnvKey`; telemetry events are named after it. */
+  dynamicEnvKey: string;
+  /** The service desk's account (HTTP Basic user and API token). */
+  serviceDeskUser: string;
+  serviceDeskToken: string;
 }
 
 /** Demo values are the defaults; each can be replaced through the environment. */
@@ -53,5 +58,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PlatformSett
     appOrigins: origins,
     clientSecret: env['KELTRIS_CLIENT_SECRET'] || 'keltris-local-secret',
     demoPassword: env['KELTRIS_DEMO_PASSWORD'] || 'keltris-demo',
+    // Empty is a real key (production builds), so only an unset variable takes the default.
+    dynamicEnvKey: env['KELTRIS_DYNAMIC_ENV_KEY'] ?? 'local',
+    serviceDeskUser: env['KELTRIS_SERVICE_DESK_USER'] || 'keltris-desk@velmora.example',
+    serviceDeskToken: env['KELTRIS_SERVICE_DESK_TOKEN'] || 'keltris-local-desk-token',
   };
 }

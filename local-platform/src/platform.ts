@@ -13,6 +13,7 @@ import {
 } from './config';
 import { createControlApp } from './control/control-app';
 import { FaultRegistry } from './control/faults';
+import { seedRecords } from './control/seed-records';
 import { createHostApp } from './http/host-app';
 import { createPlatformServer } from './http/request-guards';
 import { identityApiRouter } from './identity/identity-api';
@@ -21,9 +22,17 @@ import { EntityStore } from './odata/entity-store';
 import { odataRouter } from './odata/odata-router';
 import { CUSTOMER_SERVICE, seedCustomerService } from './services/customer-service';
 import { IOT_ASSET_SERVICE, seedIotAssetService } from './services/iot-asset-service';
-import { messagingActions } from './services/messaging-actions';
-import { MESSAGING_SERVICE, seedMessagingService } from './services/messaging-service';
+import { InvalidPushTokens, messagingActions } from './services/messaging-actions';
+import {
+  addPushNotification,
+  MESSAGING_SERVICE,
+  seedMessagingService,
+} from './services/messaging-service';
+import { ServiceDeskRequests, serviceDeskRouter } from './service-desk/service-desk';
 import { staticFilesRouter } from './static/static-files';
+import { DEMO_USERS } from '../seed/users';
+import { sameKey } from './odata/literals';
+import { telemetryKeyOf } from './telemetry/measurements';
 import { TelemetrySocket } from './telemetry/telemetry-socket';
 
 export interface PlatformHandle {
@@ -69,7 +78,8 @@ export async function startPlatform(
     iotAsset: new EntityStore(() => seedIotAssetService(Date.now())),
     messaging: new EntityStore(() => seedMessagingService(Date.now())),
   };
-  const resetData = () => Object.values(stores).forEach((store) => store.reset());
+  const invalidPushTokens = new InvalidPushTokens();
+  const serviceDeskRequests = new ServiceDeskRequests();
 
   const hostApp = (
     host: HostName,
@@ -93,10 +103,12 @@ export async function startPlatform(
       'messaging',
       MESSAGING_SERVICE,
       stores.messaging,
-      messagingActions(stores.messaging),
+      messagingActions(stores.messaging, invalidPushTokens),
     ),
     telemetry: hostApp('telemetry'),
-    'service-desk': hostApp('service-desk'),
+    'service-desk': hostApp('service-desk', [
+      ['/', serviceDeskRouter(serviceDeskRequests, settings)],
+    ]),
     static: hostApp('static', [['/', staticFilesRouter()]], true),
   };
 
@@ -106,17 +118,37 @@ export async function startPlatform(
     servers.push(server);
     return [host, server] as const;
   });
-  const telemetryServer = hostServers.find(([host]) => host === 'telemetry')?.[1];
-  const telemetry =
-    telemetryServer === undefined
-      ? undefined
-      : new TelemetrySocket(telemetryServer, { tokens, appOrigins: settings.appOrigins });
+  const telemetryServer = hostServers.find(([host]) => host === 'telemetry')![1];
+  const telemetry = new TelemetrySocket(telemetryServer, {
+    tokens,
+    appOrigins: settings.appOrigins,
+    eventName: `${settings.dynamicEnvKey}-telemetry`,
+    companyOf: (sub) => DEMO_USERS.find((user) => user.sub === sub)?.falvoCompany,
+    assetsOf: (companyId) =>
+      stores.iotAsset.all('IOTAssets').flatMap((asset) => {
+        const telemetryKey = telemetryKeyOf(asset['type']);
+        return telemetryKey !== undefined && sameKey(asset['companyId'], companyId)
+          ? [{ id: String(asset['id']), telemetryKey }]
+          : [];
+      }),
+  });
+  const resetData = () => {
+    Object.values(stores).forEach((store) => store.reset());
+    invalidPushTokens.clear();
+    serviceDeskRequests.clear();
+    telemetry.reset();
+  };
   const control = createPlatformServer(
     createControlApp({
       faults,
       tokens,
       resetData,
-      closeRevokedSockets: () => telemetry?.closeRevoked(),
+      invalidPushTokens,
+      serviceDeskRequests,
+      addNotification: (input) => addPushNotification(stores.messaging, input),
+      telemetry,
+      addRecords: (set, input) =>
+        seedRecords(set === 'IOTAssets' ? stores.iotAsset : stores.customer, set, input),
     }),
   );
   servers.push(control);
@@ -124,8 +156,8 @@ export async function startPlatform(
   const close = async () => {
     faults.close();
     // socket.io closes the telemetry listener itself; open connections must not hold it up.
-    const telemetryClosed = telemetry?.close() ?? Promise.resolve();
-    telemetryServer?.closeAllConnections();
+    const telemetryClosed = telemetry.close();
+    telemetryServer.closeAllConnections();
     await Promise.all([
       telemetryClosed,
       ...servers.filter((server) => server !== telemetryServer).map(closeServer),

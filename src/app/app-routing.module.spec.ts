@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { RouteConfigLoadStart, Router, provideRouter } from '@angular/router';
+import { RouteConfigLoadStart, Router, UrlSegment, provideRouter } from '@angular/router';
 
-import { appRoutes } from './app-routing.module';
+import { SUPPORT_PATHS, appRoutes, supportPathMatch } from './app-routing.module';
 import { AuthGuard } from './core/auth/auth.guard';
 import { AuthService } from './core/auth/auth.service';
 import { LoginGuard } from './core/auth/login.guard';
+import { supportRoutes } from './support/support-routing.module';
 
 describe('root routes', () => {
   let signedIn: boolean;
@@ -57,12 +58,32 @@ describe('root routes', () => {
 
   it('fetches the shell for a signed-in user', async () => {
     signedIn = true;
-    await open('/', '/');
-    expect(loaded).toEqual(['']);
+    // The shell's empty child path opens "home".
+    await open('/', '/home');
+    expect(loaded[0]).toBe('');
   });
 
   it('sends a signed-in user from "login" to the root', async () => {
     signedIn = true;
-    await open('/login', '/');
+    await open('/login', '/home');
+  });
+});
+
+describe('support routes', () => {
+  it('name the paths of the support module', () => {
+    expect(supportRoutes.map((route) => route.path)).toEqual(SUPPORT_PATHS);
+  });
+
+  it.each([
+    ['support', true],
+    ['get-demo', true],
+    ['location', true],
+    ['service-desk', true],
+    ['login', false],
+    ['home', false],
+    ['', false],
+  ])('"%s" loads the support module: %s', (path, matches) => {
+    const segments = path ? [new UrlSegment(path, {})] : [];
+    expect(supportPathMatch({}, segments)).toBe(matches);
   });
 });

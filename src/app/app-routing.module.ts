@@ -1,10 +1,23 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { CanMatchFn, PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './core/auth/auth.guard';
 import { LoginGuard } from './core/auth/login.guard';
 
+/** The paths of the support routes, which need no sign-in. */
+export const SUPPORT_PATHS = ['support', 'service-desk', 'location', 'get-demo'];
+
+/** Lets the support module load only for its own paths, so that it stays out of the start. */
+export const supportPathMatch: CanMatchFn = (_route, segments) =>
+  SUPPORT_PATHS.includes(segments[0]?.path ?? '');
+
 export const appRoutes: Routes = [
+  {
+    // Ahead of the guarded routes, so that its paths match before the empty path.
+    path: '',
+    canMatch: [supportPathMatch],
+    loadChildren: () => import('./support/support.module').then((m) => m.SupportModule),
+  },
   {
     path: 'login',
     canActivateChild: [LoginGuard],

@@ -1,13 +1,23 @@
 import { ApplicationRef, ErrorHandler } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { NgxPermissionsService } from 'ngx-permissions';
+import { firstValueFrom } from 'rxjs';
 
+import { appEnvironment } from '../environments/environment';
 import { AppModule } from './app.module';
+import { AuthService } from './core/auth/auth.service';
 import { AppErrorHandler } from './core/error/app-error-handler';
 import { SupportedLanguagesSource } from './core/localization/supported-languages-source';
 import { Logger } from './core/logger/logger';
 import { LogLevel } from './core/logger/log-level';
 import { KeyValueStorage } from './core/storage/key-value-storage';
+import { ODATA_REQUEST_TIMEOUT_MS } from './data/api/odata';
 import { MessagingSupportedLanguages } from './data/api/supported-languages';
+import { Company, IOTAsset } from './data/models';
+import { loadCustomersSuccess } from './data/store/customers/customers.actions';
+import { loadIotAssetsSuccess } from './data/store/iot-assets/iot-asset.actions';
 
 describe('application start-up', () => {
   let reads: string[];
@@ -24,6 +34,7 @@ describe('application start-up', () => {
   afterEach(() => {
     app?.destroy();
     app = undefined;
+    vi.restoreAllMocks();
   });
 
   function recordReads(fail?: string): void {
@@ -59,7 +70,29 @@ describe('application start-up', () => {
     expect(module.injector.get(SupportedLanguagesSource)).toBeInstanceOf(
       MessagingSupportedLanguages,
     );
+    expect(module.injector.get(ODATA_REQUEST_TIMEOUT_MS)).toBe(
+      appEnvironment.odataRequestTimeoutMs,
+    );
     expect(document.querySelector('brisel-root ion-app')).not.toBeNull();
+  });
+
+  it('a sign-out leaves nothing of the user in the store or the permissions', async () => {
+    recordReads();
+    // The login page itself is not drawn here.
+    const navigate = vi.spyOn(Router.prototype, 'navigate').mockResolvedValue(true);
+    const module = await platformBrowser().bootstrapModule(AppModule);
+    app = module.injector.get(ApplicationRef);
+    const store = module.injector.get(Store);
+    const permissions = module.injector.get(NgxPermissionsService);
+    store.dispatch(loadIotAssetsSuccess({ iotAssets: [{ id: 'a1' } as IOTAsset] }));
+    store.dispatch(loadCustomersSuccess({ customers: [{ id: 'c1' } as Company] }));
+    permissions.addPermission('ADMINROLE');
+
+    await module.injector.get(AuthService).logOut();
+    const state = (await firstValueFrom(store)) as Record<string, { ids: unknown[] }>;
+    expect([state['iotAssets'].ids, state['customers'].ids]).toEqual([[], []]);
+    expect(permissions.getPermissions()).toEqual({});
+    expect(navigate).toHaveBeenCalledWith(['login'], { replaceUrl: true });
   });
 
   it('stops when an initializer fails and hands the error to the error handler', async () => {

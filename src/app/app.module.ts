@@ -31,6 +31,7 @@ import { MessagingApiModule } from './data/api/messaging-api';
 import { ODataModule, apiConfigs } from './data/api/odata';
 import { supportedLanguagesProvider } from './data/api/supported-languages';
 import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.module';
+import { userDataResetProvider } from './data/store/user-data-reset';
 import { FcmModule } from './messaging/push';
 import { RootComponent } from './root.component';
 
@@ -44,7 +45,7 @@ import { RootComponent } from './root.component';
     IonicModule.forRoot({ swipeBackEnabled: true }),
     LocalizationModule.forRoot(languageResolver),
     AuthModule.forRoot({ ...appEnvironment.identity, grant_type: 'password' }),
-    ODataModule.forRoot(apiConfigs),
+    ODataModule.forRoot(apiConfigs, { requestTimeoutMs: appEnvironment.odataRequestTimeoutMs }),
     RootStoreModule,
     CustomersStoreModule,
     IotStoreModule,
@@ -75,6 +76,7 @@ import { RootComponent } from './root.component';
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     supportedLanguagesProvider,
+    userDataResetProvider,
   ],
   bootstrap: [RootComponent],
 })

@@ -199,7 +199,7 @@ import { Injectable } from '@angular/core';
 ${parts.length ? "import { Observable } from 'rxjs';\n" : ''}
 ${importList(odata, '../odata')}${importList(types, './entity-types')}
 /** Entity set \`${set.set}\` of \`${service.api}\`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ${className} extends ODataEntitySetService<${set.type}> {
   constructor() {
     super('${set.set}', '${service.api}');
@@ -218,7 +218,7 @@ import { Injectable } from '@angular/core';
 ${parts.length ? "import { Observable } from 'rxjs';\n" : ''}
 ${importList(odata, '../odata')}
 /** Unbound actions of \`${service.api}\`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ${className} extends ODataContainerService {
   constructor() {
     super('${service.api}');
@@ -232,21 +232,14 @@ function relativeImport(file: string): string {
 }
 
 function renderModule(service: Service): string {
-  const classes = [
-    { name: containerClassName(service), file: containerFileName(service) },
-    ...service.sets.map((set) => ({ name: serviceClassName(set), file: serviceFileName(set) })),
-  ];
   return `${GENERATED_HEADER}
 import { NgModule } from '@angular/core';
 
-${classes.map((c) => `import { ${c.name} } from '${relativeImport(c.file)}';`).join('\n')}
-
-/** Provides the container first, then every entity-set service of \`${service.api}\`. */
-@NgModule({
-  providers: [
-    ${classes.map((c) => c.name).join(',\n    ')},
-  ],
-})
+/**
+ * Stands for the services of \`${service.api}\`. The container and the entity-set services are
+ * provided at the root, each created on its first use, so that start-up carries only those in use.
+ */
+@NgModule({})
 export class ${moduleClassName(service)} {}
 `;
 }
@@ -271,6 +264,14 @@ ${records.map((type) => `export type ${type} = ODataRecord;`).join('\n')}
 `;
 }
 
+/**
+ * Marks the folder free of side effects, so that the bundler leaves out the services that nothing
+ * uses, although the barrel file names them all and their static members are initialised.
+ */
+function renderPackage(): string {
+  return `${JSON.stringify({ '//': GENERATED_HEADER.replace(/^\/\/ /, ''), sideEffects: false })}\n`;
+}
+
 function renderIndex(files: string[]): string {
   return `${GENERATED_HEADER}
 ${files.map((file) => `export * from '${relativeImport(file)}';`).join('\n')}
@@ -292,6 +293,7 @@ export function renderFiles(descriptions: readonly ServiceDescription[]): Map<st
       [moduleFileName(service), renderModule(service)],
     ]);
     own.set('index.ts', renderIndex([...own.keys()].sort()));
+    own.set('package.json', renderPackage());
     for (const [file, text] of own) {
       if (files.has(`${folder}/${file}`)) {
         throw new Error(`${service.api}: two files named ${file}`);

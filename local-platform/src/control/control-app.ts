@@ -4,14 +4,27 @@ import { HOST_NAMES, type HostName } from '../config';
 import { badRequest, errorHandler, HttpError, notFoundHandler } from '../http/errors';
 import { jsonBody } from '../http/json-body';
 import { requestGuards } from '../http/request-guards';
+import type { ServiceDeskRequests } from '../service-desk/service-desk';
+import type { InvalidPushTokens } from '../services/messaging-actions';
+import {
+  MALFORMED_KINDS,
+  type MalformedKind,
+  type TelemetrySocket,
+} from '../telemetry/telemetry-socket';
 import type { FaultRegistry } from './faults';
+import { SEEDABLE_SETS, type SeedableSet } from './seed-records';
 
 export interface ControlTargets {
   faults: FaultRegistry;
   tokens: TokenStore;
   resetData: () => void;
-  /** Disconnects telemetry sockets whose token is no longer valid. */
-  closeRevokedSockets: () => void;
+  invalidPushTokens: InvalidPushTokens;
+  serviceDeskRequests: ServiceDeskRequests;
+  /** Adds a push notification; answers the stored record. */
+  addNotification: (input: unknown) => Record<string, unknown>;
+  telemetry: TelemetrySocket;
+  /** Adds records to a set; answers the stored records. */
+  addRecords: (set: SeedableSet, input: Body) => Record<string, unknown>[];
 }
 
 type Body = Record<string, unknown>;
@@ -65,7 +78,16 @@ const bodyOf = (body: unknown): Body => {
 };
 
 export function createControlApp(targets: ControlTargets): Express {
-  const { faults, tokens, resetData, closeRevokedSockets } = targets;
+  const {
+    faults,
+    tokens,
+    resetData,
+    invalidPushTokens,
+    serviceDeskRequests,
+    addNotification,
+    telemetry,
+    addRecords,
+  } = targets;
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
@@ -112,8 +134,53 @@ export function createControlApp(targets: ControlTargets): Express {
 
   app.post('/control/expire-tokens', (_req, res) => {
     tokens.expireAll();
-    closeRevokedSockets();
+    telemetry.closeRevoked();
     res.status(204).end();
+  });
+
+  app.post('/control/invalid-push-tokens', (req, res) => {
+    const token = bodyOf(req.body)['token'];
+    if (typeof token !== 'string' || token === '') throw badRequest("'token' must be a text.");
+    invalidPushTokens.add(token);
+    res.status(204).end();
+  });
+
+  app.post('/control/notifications', (req, res) => {
+    res.status(201).json(addNotification(req.body));
+  });
+
+  app.post('/control/records', (req, res) => {
+    const body = bodyOf(req.body);
+    const set = body['set'];
+    if (typeof set !== 'string' || !(SEEDABLE_SETS as readonly string[]).includes(set)) {
+      throw badRequest(`'set' must be one of ${SEEDABLE_SETS.join(', ')}.`);
+    }
+    const { set: _set, ...rest } = body;
+    res.status(201).json({ records: addRecords(set as SeedableSet, rest) });
+  });
+
+  app.post('/control/telemetry/malformed', (req, res) => {
+    const body = bodyOf(req.body);
+    const kind = body['kind'] ?? 'not-json';
+    if (typeof kind !== 'string' || !(MALFORMED_KINDS as readonly string[]).includes(kind)) {
+      throw badRequest(`'kind' must be one of ${MALFORMED_KINDS.join(', ')}.`);
+    }
+    telemetry.sendMalformed(integer(body, 'count', 1, 1000, 1), kind as MalformedKind);
+    res.status(204).end();
+  });
+
+  app.post('/control/telemetry/refuse-handshakes', (req, res) => {
+    telemetry.refuseHandshakes(integer(bodyOf(req.body), 'count', 1, 1000, 1));
+    res.status(204).end();
+  });
+
+  app.post('/control/telemetry/drop', (_req, res) => {
+    telemetry.dropConnections();
+    res.status(204).end();
+  });
+
+  app.get('/control/service-desk/requests', (_req, res) => {
+    res.json({ requests: serviceDeskRequests.all() });
   });
 
   app.use(notFoundHandler);

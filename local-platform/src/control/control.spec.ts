@@ -139,6 +139,80 @@ describe('tokens and data', () => {
   });
 });
 
+describe('notifications added at run time', () => {
+  const VELMORA = '7d3f9a2e-5b1c-4e8a-9f60-1a2b3c4d5e01';
+  const BRANDWACHT = '7d3f9a2e-5b1c-4e8a-9f60-1a2b3c4d5e02';
+  const inbox = async (companyId: string) => {
+    const cutOff = new Date(Date.now() - 30 * 24 * 3600 * 1000).toISOString().slice(0, 10);
+    const filter = encodeURIComponent(`dateCreated gt ${cutOff} and companyId eq '${companyId}'`);
+    const answer = await call(
+      odataUrl(
+        'messaging',
+        `/PushNotifications?$filter=${filter}&$expand=pushNotificationTranslations&$orderby=dateCreated%20desc&$top=11&$count=true`,
+      ),
+      token,
+    );
+    return answer.body.value as {
+      id: string;
+      companyId: string;
+      pushNotificationTranslations: Record<string, unknown>[];
+    }[];
+  };
+
+  it('appear first in the inbox query of their company, with their translations', async () => {
+    const translations = [
+      { languageCode: 'de-DE', title: 'Neuer Alarm', body: 'Rauch im Lager.' },
+      {
+        languageCode: 'en-US',
+        title: 'New alarm',
+        body: 'Smoke in the warehouse.',
+        imageUrl: 'http://localhost:4308/images/notifications/site-lobby.svg',
+      },
+    ];
+    const before = await inbox(VELMORA);
+    const added = await control('/notifications', 'POST', { translations });
+    expect(added.status).toBe(201);
+    const { id } = (await added.json()) as { id: string };
+    const after = await inbox(VELMORA);
+    expect(after).toHaveLength(11);
+    expect(after[0]).toMatchObject({ id, companyId: VELMORA });
+    expect(after[0]?.pushNotificationTranslations).toEqual([
+      expect.objectContaining({ ...translations[0], imageUrl: '', pushNotificationId: id }),
+      expect.objectContaining({ ...translations[1], pushNotificationId: id }),
+    ]);
+    expect(after.slice(1)).toEqual(before.slice(0, 10));
+    expect((await inbox(BRANDWACHT)).map((n) => n.id)).not.toContain(id);
+  });
+
+  it('belong to the company named, and may carry no translation or an older date', async () => {
+    const old = new Date(Date.now() - 40 * 24 * 3600 * 1000).toISOString();
+    await control('/notifications', 'POST', { companyId: BRANDWACHT, dateCreated: old });
+    const { id } = (await (
+      await control('/notifications', 'POST', { companyId: BRANDWACHT })
+    ).json()) as { id: string };
+    const brandwacht = await inbox(BRANDWACHT);
+    expect(brandwacht[0]).toMatchObject({ id, pushNotificationTranslations: [] });
+    expect(brandwacht.every((n) => n.companyId === BRANDWACHT)).toBe(true);
+    expect(brandwacht.filter((n) => n.id === id)).toHaveLength(1);
+    await control('/reset', 'POST');
+    expect((await inbox(BRANDWACHT)).map((n) => n.id)).not.toContain(id);
+  });
+
+  it.each([
+    [{ companyId: 'velmora' }],
+    [{ dateCreated: 'today' }],
+    [{ translations: [{ languageCode: 'en-US', title: 3 }] }],
+    [{ translations: [{ languageCode: 'en-US', text: 'x' }] }],
+    [{ translations: 'Alarm' }],
+    [{ title: 'Alarm' }],
+  ])('refuses %j and adds nothing', async (body) => {
+    const before = await inbox(VELMORA);
+    const answer = await control('/notifications', 'POST', body);
+    expect(answer.status).toBe(400);
+    expect(await inbox(VELMORA)).toEqual(before);
+  });
+});
+
 describe('frame', () => {
   it.each(['http://localhost:4200', 'http://localhost:4200.evil.example'])(
     'answers a preflight from %s',
@@ -310,5 +384,41 @@ describe('telemetry socket', () => {
     );
     expect(Date.now() - started).toBeLessThan(900);
     token = await signIn();
+  });
+});
+
+describe('added records', () => {
+  const hostile = `<img src=x onerror=alert(1)> ' or 1 eq 1 %27 &$top=`;
+
+  it('adds copies with new ids, served like seeded records and found by their exact text', async () => {
+    const added = await control('/records', 'POST', {
+      set: 'IOTAssets',
+      fields: { description: hostile },
+    });
+    expect(added.status).toBe(201);
+    const [record] = (await added.json()).records;
+    const filter = encodeURIComponent(`description eq '${hostile.replaceAll("'", "''")}'`);
+    const found = await call(`${assets}?$filter=${filter}`, token);
+    expect(found.body.value.map((row: { id: string }) => row.id)).toEqual([record.id]);
+  });
+
+  it('numbers the names of many copies, so that a long list can be told apart', async () => {
+    await control('/records', 'POST', { set: 'Companies', count: 1000 });
+    const companies = (await call(odataUrl('customer', '/Companies'), token)).body.value;
+    const names = companies.map((row: { name: string }) => row.name);
+    expect(new Set(companies.map((row: { id: string }) => row.id)).size).toBe(names.length);
+    expect(names).toContain('Velmora Demo AG 1000');
+  });
+
+  it.each([
+    [{ set: 'Alarms' }],
+    [{ set: 'IOTAssets', fields: { secret: 'x' } }],
+    [{ set: 'IOTAssets', fields: { id: 'x' } }],
+    [{ set: 'IOTAssets', fields: { enablePushNotification: 'yes' } }],
+    [{ set: 'IOTAssets', count: 0 }],
+  ])('refuses %j and stores nothing', async (body) => {
+    const before = (await call(assets, token)).body.value.length;
+    expect((await control('/records', 'POST', body)).status).toBe(400);
+    expect((await call(assets, token)).body.value.length).toBe(before);
   });
 });

@@ -613,6 +613,17 @@ describe('device registration and token check', () => {
     });
   });
 
+  it('keeps a registration sent before the first push token, with a null token', async () => {
+    const answer = await call(msg('/RegisterToPlatform'), token, {
+      method: 'POST',
+      body: registration('x', { fcmToken: null, serialNumber: 'phone-without-token' }),
+    });
+    expect(answer.status).toBe(204);
+    const filter = encodeURIComponent("serialNumber eq 'phone-without-token'");
+    const found = (await get(msg(`/FalvoApplicationDeviceProfiles?$filter=${filter}`))).body.value;
+    expect(found).toEqual([expect.objectContaining({ fcmToken: null })]);
+  });
+
   it('replaces the registration of the same device instead of adding one', async () => {
     await call(msg('/RegisterToPlatform'), token, {
       method: 'POST',
@@ -628,13 +639,86 @@ describe('device registration and token check', () => {
 
   it.each([
     [{}, 400],
+    [{ ...registration('x'), extra: true }, 400],
     [registration('x', { applicationPackageId: 'one.other.app' }), 400],
-    [registration('x', { fcmToken: null }), 400],
+    [registration('x', { fcmToken: 42 }), 400],
+    [registration('x', { languageCode: ['de-DE'] }), 400],
+    [registration('x', { osVersion: 17 }), 400],
+    [registration('x', { deviceName: 'phone' }), 400],
+    [{ falvoRegistrationDto: 'phone-1' }, 400],
     [registration('x', { userId: '3e8b1c40-2d5f-4a6b-9c7d-000000000001' }), 403],
-  ])('refuses the registration %j with %i', async (body, status) => {
-    expect((await call(msg('/RegisterToPlatform'), token, { method: 'POST', body })).status).toBe(
-      status,
+  ])('refuses the registration %j with %i and stores nothing', async (body, status) => {
+    const profiles = async () => (await get(msg('/FalvoApplicationDeviceProfiles'))).body.value;
+    const before = await profiles();
+    const answer = await call(msg('/RegisterToPlatform'), token, { method: 'POST', body });
+    expect(answer.status).toBe(status);
+    expect(answer.body.error).toEqual({ code: expect.any(String), message: expect.any(String) });
+    expect(await profiles()).toEqual(before);
+  });
+
+  it("keeps what a registration sends so that sign-out's queries find and delete exactly its profile", async () => {
+    const pushToken = 'fcm-7Hq:APA91b_x-y';
+    await call(msg('/RegisterToPlatform'), token, {
+      method: 'POST',
+      body: registration(pushToken, { userId: '3e8b1c40-2d5f-4a6b-9c7d-000000000002' }),
+    });
+    const apps = await get(
+      msg(
+        `/FalvoApplications?$filter=${encodeURIComponent("applicationPackageId eq 'one.velmora.keltris'")}`,
+      ),
     );
+    const appId = apps.body.value[0].id;
+    const filter = encodeURIComponent(
+      `fcmToken eq '${pushToken}' and falvoApplicationId eq '${appId}'`,
+    );
+    const found = (await get(msg(`/FalvoApplicationDeviceProfiles?$filter=${filter}`))).body.value;
+    expect(found).toEqual([
+      expect.objectContaining({
+        fcmToken: pushToken,
+        falvoApplicationId: APPLICATION_KELTRIS,
+        userId: '3e8b1c40-2d5f-4a6b-9c7d-000000000002',
+        languageCode: 'it-IT',
+      }),
+    ]);
+    const all = (await get(msg('/FalvoApplicationDeviceProfiles'))).body.value;
+    const deleted = await call(msg(`/FalvoApplicationDeviceProfiles(${found[0].id})`), token, {
+      method: 'DELETE',
+    });
+    expect(deleted.status).toBe(204);
+    expect(
+      (await get(msg(`/FalvoApplicationDeviceProfiles?$filter=${filter}`))).body.value,
+    ).toEqual([]);
+    expect((await get(msg('/FalvoApplicationDeviceProfiles'))).body.value).toHaveLength(
+      all.length - 1,
+    );
+    expect(await validate(pushToken)).toEqual({ value: { success: false } });
+  });
+
+  it('answers false for a token that the control endpoint marks invalid, until a new token registers', async () => {
+    await call(msg('/RegisterToPlatform'), token, { method: 'POST', body: registration('old') });
+    expect(await validate('old')).toEqual({ value: { success: true } });
+    expect((await control('/invalid-push-tokens', 'POST', { token: 'old' })).status).toBe(204);
+    expect(await validate('old')).toEqual({ value: { success: false } });
+    expect(await validate('seed-fcm-token-0001')).toEqual({ value: { success: true } });
+    await call(msg('/RegisterToPlatform'), token, { method: 'POST', body: registration('new') });
+    expect(await validate('new')).toEqual({ value: { success: true } });
+    await control('/reset', 'POST');
+    await call(msg('/RegisterToPlatform'), token, { method: 'POST', body: registration('old') });
+    expect(await validate('old')).toEqual({ value: { success: true } });
+  });
+
+  it.each([
+    [{ token: '', applicationPackageId: 'one.velmora.keltris' }],
+    [{ token: 'x' }],
+    [{ token: 7, applicationPackageId: 'one.velmora.keltris' }],
+    [{ token: 'x', applicationPackageId: 'one.velmora.keltris', extra: 1 }],
+  ])('refuses the token check %j with an OData error', async (body) => {
+    const answer = await call(msg('/ValidateToken'), token, { method: 'POST', body });
+    expect([answer.status, answer.body.error.code]).toEqual([400, 'BadRequest']);
+  });
+
+  it.each([[{}], [{ token: '' }], [{ token: 3 }]])('refuses marking %j invalid', async (body) => {
+    expect((await control('/invalid-push-tokens', 'POST', body)).status).toBe(400);
   });
 
   it('refuses a token check without a token', async () => {

@@ -2,60 +2,104 @@ import { randomUUID } from 'node:crypto';
 import type { RequestHandler } from 'express';
 import { grantOf } from '../auth/bearer';
 import { badRequest, HttpError } from '../http/errors';
+import { isObject, quoted, wellFormed } from '../odata/body-check';
 import type { EntityStore } from '../odata/entity-store';
 import { sameKey } from '../odata/literals';
 import type { Row } from '../odata/schema';
 
 const PROFILES = 'FalvoApplicationDeviceProfiles';
 
-function objectBody(body: unknown): Row {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw badRequest('The request body must be a JSON object.');
-  }
-  return body as Row;
+/** The members of the phone's registration record, all texts or null. */
+const REGISTRATION_MEMBERS = [
+  'appVersion',
+  'applicationPackageId',
+  'buildNumber',
+  'environmentKey',
+  'fcmToken',
+  'userId',
+  'userOrigin',
+  'languageCode',
+  'os',
+  'osVersion',
+  'serialNumber',
+] as const;
+
+/** A JSON object holding no member but the named ones. */
+function record(body: unknown, what: string, members: readonly string[]): Row {
+  if (!isObject(body)) throw badRequest(`${what} must be a JSON object.`);
+  const unknown = Object.keys(body).find((name) => !members.includes(name));
+  if (unknown !== undefined) throw badRequest(`${what} has no member ${quoted(unknown)}.`);
+  return body;
 }
 
 function text(value: unknown, name: string): string {
-  if (typeof value !== 'string' || value === '')
+  if (typeof value !== 'string' || value === '' || !wellFormed(value))
     throw badRequest(`'${name}' must be a non-empty text.`);
   return value;
 }
 
 function optionalText(value: unknown, name: string): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw badRequest(`'${name}' must be a text or null.`);
+  if (typeof value !== 'string' || !wellFormed(value))
+    throw badRequest(`'${name}' must be a text or null.`);
   return value;
 }
 
 const applicationByPackage = (store: EntityStore, packageId: string) =>
   store.all('FalvoApplications').find((app) => app['applicationPackageId'] === packageId);
 
+/** Push tokens that the token check reports as no longer valid (set through the control API). */
+export class InvalidPushTokens {
+  private readonly tokens = new Set<string>();
+
+  add(token: string): void {
+    this.tokens.add(token);
+  }
+
+  has(token: string): boolean {
+    return this.tokens.has(token);
+  }
+
+  clear(): void {
+    this.tokens.clear();
+  }
+}
+
 /** The unbound operations that the app posts by plain HTTP under the messaging root. */
-export function messagingActions(store: EntityStore): Record<string, RequestHandler> {
+export function messagingActions(
+  store: EntityStore,
+  invalidTokens: InvalidPushTokens,
+): Record<string, RequestHandler> {
   const registerToPlatform: RequestHandler = (req, res) => {
-    const dto = objectBody(objectBody(req.body)['falvoRegistrationDto']);
+    const body = record(req.body, 'The body', ['falvoRegistrationDto']);
+    const dto = record(body['falvoRegistrationDto'], "'falvoRegistrationDto'", [
+      ...REGISTRATION_MEMBERS,
+    ]);
+    const texts = Object.fromEntries(
+      REGISTRATION_MEMBERS.map((name) => [name, optionalText(dto[name], name)]),
+    );
     const packageId = text(dto['applicationPackageId'], 'applicationPackageId');
+    // The app registers before its first push token arrives; that registration carries null.
+    const fcmToken = texts['fcmToken'];
     const app = applicationByPackage(store, packageId);
     if (app === undefined) throw badRequest(`No application has the package id '${packageId}'.`);
-    const fcmToken = text(dto['fcmToken'], 'fcmToken');
     // A device is registered for the signed-in user only, whatever the body claims.
     const sub = grantOf(res).sub;
-    const userId = optionalText(dto['userId'], 'userId');
-    if (userId !== null && !sameKey(userId, sub)) {
+    if (texts['userId'] !== null && !sameKey(texts['userId'], sub)) {
       throw new HttpError(403, 'Forbidden', 'userId is not the signed-in user.');
     }
-    const serialNumber = optionalText(dto['serialNumber'], 'serialNumber');
+    const serialNumber = texts['serialNumber'] ?? null;
     const fields: Row = {
       falvoApplicationId: app['id'],
       fcmToken,
       userId: sub,
-      languageCode: optionalText(dto['languageCode'], 'languageCode'),
-      environmentKey: optionalText(dto['environmentKey'], 'environmentKey'),
-      os: optionalText(dto['os'], 'os'),
-      osVersion: optionalText(dto['osVersion'], 'osVersion'),
+      languageCode: texts['languageCode'],
+      environmentKey: texts['environmentKey'],
+      os: texts['os'],
+      osVersion: texts['osVersion'],
       serialNumber,
-      appVersion: optionalText(dto['appVersion'], 'appVersion'),
-      buildNumber: optionalText(dto['buildNumber'], 'buildNumber'),
+      appVersion: texts['appVersion'],
+      buildNumber: texts['buildNumber'],
     };
     // One profile per device and application: a new token or language replaces the old registration.
     const existing = store
@@ -71,9 +115,9 @@ export function messagingActions(store: EntityStore): Record<string, RequestHand
       store.insert(PROFILES, {
         id: randomUUID(),
         ...fields,
+        dateCreated: new Date().toISOString(),
         environmentId: null,
         falvoDeviceProfileId: null,
-        dateCreated: new Date().toISOString(),
       });
     } else {
       store.replace(PROFILES, existing['id'], { ...existing, ...fields });
@@ -82,7 +126,7 @@ export function messagingActions(store: EntityStore): Record<string, RequestHand
   };
 
   const validateToken: RequestHandler = (req, res) => {
-    const body = objectBody(req.body);
+    const body = record(req.body, 'The body', ['token', 'applicationPackageId']);
     const token = text(body['token'], 'token');
     const app = applicationByPackage(
       store,
@@ -90,6 +134,7 @@ export function messagingActions(store: EntityStore): Record<string, RequestHand
     );
     const success =
       app !== undefined &&
+      !invalidTokens.has(token) &&
       store
         .all(PROFILES)
         .some(

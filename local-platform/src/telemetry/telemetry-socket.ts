@@ -1,32 +1,53 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { TokenStore } from '../auth/tokens';
+import { measurement, MALFORMED_KINDS, malformedMessage, type MalformedKind } from './measurements';
+
+/** A chartable asset and the telemetry key that its values are sent under. */
+export interface TelemetryAsset {
+  id: string;
+  telemetryKey: string;
+}
 
 export interface TelemetryOptions {
   tokens: TokenStore;
   appOrigins: readonly string[];
-  /** How often connected sockets are looked at. */
+  /** "<dynamicEnvKey>-telemetry". */
+  eventName: string;
+  /** The user's company, whose assets a socket gets values of. */
+  companyOf: (sub: string) => string | undefined;
+  /** The chartable assets of a company, read at every round. */
+  assetsOf: (companyId: string) => TelemetryAsset[];
+  /** One round of values a period, the assets of a company taking turns within it. */
   periodMs?: number;
+  now?: () => number;
 }
 
 interface SocketData {
   token: string;
+  companyId: string | undefined;
 }
+
+export { MALFORMED_KINDS, type MalformedKind };
+
+const room = (companyId: string) => `company:${companyId}`;
 
 /**
  * The bridge's event socket. A handshake needs a valid access token in `auth.token` and, from a
- * browser, one of the app's origins (as CORS); a socket whose token expires or is revoked is
- * disconnected.
+ * browser, one of the app's origins (as CORS). While sockets are connected, every period sends
+ * each chartable asset of their user's company one event, the assets taking turns; a socket
+ * whose token expires or is revoked is disconnected.
  */
 export class TelemetrySocket {
   readonly io: Server;
-  private readonly tokens: TokenStore;
-  private readonly periodMs: number;
+  private readonly options: Required<TelemetryOptions>;
   private timer: NodeJS.Timeout | undefined;
+  private readonly pending = new Set<NodeJS.Timeout>();
+  private malformed: { count: number; kind: MalformedKind } = { count: 0, kind: 'not-json' };
+  private refusals = 0;
 
   constructor(server: HttpServer, options: TelemetryOptions) {
-    this.tokens = options.tokens;
-    this.periodMs = options.periodMs ?? 1000;
+    this.options = { periodMs: 1000, now: Date.now, ...options };
     const origins = new Set(options.appOrigins);
     this.io = new Server(server, {
       cors: { origin: [...origins] },
@@ -37,25 +58,52 @@ export class TelemetrySocket {
       },
     });
     this.io.use((socket, next) => {
-      const auth = socket.handshake.auth as Record<string, unknown>;
-      const token = auth['token'];
-      if (typeof token === 'string' && this.tokens.verify(token) !== undefined) {
-        (socket.data as SocketData).token = token;
-        next();
+      if (this.refusals > 0) {
+        this.refusals -= 1;
+        next(new Error('refused'));
         return;
       }
-      next(new Error('unauthorized'));
+      const auth = socket.handshake.auth as Record<string, unknown>;
+      const token = auth['token'];
+      const grant = typeof token === 'string' ? this.options.tokens.verify(token) : undefined;
+      if (grant === undefined || typeof token !== 'string') {
+        next(new Error('unauthorized'));
+        return;
+      }
+      const data: SocketData = { token, companyId: this.options.companyOf(grant.sub) };
+      Object.assign(socket.data as SocketData, data);
+      next();
     });
     this.io.on('connection', (socket) => this.connected(socket));
   }
 
   /** Disconnects every socket whose token is no longer valid. */
   closeRevoked(): void {
-    for (const socket of this.io.of('/').sockets.values()) {
-      if (this.tokens.verify((socket.data as SocketData).token) === undefined) {
+    for (const socket of this.sockets()) {
+      if (this.options.tokens.verify((socket.data as SocketData).token) === undefined) {
         socket.disconnect(true);
       }
     }
+  }
+
+  /** The next `count` events carry a message of that kind instead of measurements. */
+  sendMalformed(count: number, kind: MalformedKind): void {
+    this.malformed = { count, kind };
+  }
+
+  /** The next `count` handshakes are refused with "refused". */
+  refuseHandshakes(count: number): void {
+    this.refusals = count;
+  }
+
+  /** Closes every connection as a network failure would; clients reconnect on their own. */
+  dropConnections(): void {
+    for (const socket of this.sockets()) socket.conn.close();
+  }
+
+  reset(): void {
+    this.malformed = { count: 0, kind: 'not-json' };
+    this.refusals = 0;
   }
 
   close(): Promise<void> {
@@ -63,19 +111,57 @@ export class TelemetrySocket {
     return new Promise((resolve) => this.io.close(() => resolve()));
   }
 
+  private sockets(): Socket[] {
+    return [...this.io.of('/').sockets.values()];
+  }
+
   private connected(socket: Socket): void {
-    this.timer ??= setInterval(() => this.tick(), this.periodMs);
+    const { companyId } = socket.data as SocketData;
+    if (companyId !== undefined) void socket.join(room(companyId));
+    this.timer ??= setInterval(() => this.round(), this.options.periodMs);
     socket.on('disconnect', () => {
       if (this.io.of('/').sockets.size === 0) this.stopTimer();
     });
   }
 
-  private tick(): void {
+  private round(): void {
     this.closeRevoked();
+    const companies = new Set(
+      this.sockets().map((socket) => (socket.data as SocketData).companyId),
+    );
+    for (const companyId of companies) {
+      if (companyId === undefined) continue;
+      const assets = this.options.assetsOf(companyId);
+      assets.forEach((asset, index) => {
+        // Spread over the period: the chart draws only the latest event at each of its ticks.
+        const timer = setTimeout(
+          () => {
+            this.pending.delete(timer);
+            this.emit(companyId, asset);
+          },
+          Math.floor((index * this.options.periodMs) / assets.length),
+        );
+        this.pending.add(timer);
+      });
+    }
+  }
+
+  private emit(companyId: string, asset: TelemetryAsset): void {
+    const now = this.options.now();
+    let message = JSON.stringify([measurement(asset, now)]);
+    if (this.malformed.count > 0) {
+      this.malformed.count -= 1;
+      message = malformedMessage(this.malformed.kind, asset, now);
+    }
+    this.io
+      .to(room(companyId))
+      .emit(this.options.eventName, { topic: `devices/${asset.id}/telemetry`, message });
   }
 
   private stopTimer(): void {
     clearInterval(this.timer);
     this.timer = undefined;
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
   }
 }

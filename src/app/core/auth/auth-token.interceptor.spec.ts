@@ -1,6 +1,7 @@
 import {
   HTTP_INTERCEPTORS,
   HttpClient,
+  HttpErrorResponse,
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
@@ -10,15 +11,18 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { Logger } from '../logger/logger';
-import { PermissionsService } from '../permissions/permissions.service';
 import { AuthTokenInterceptor } from './auth-token.interceptor';
 import { AuthService } from './auth.service';
+import { AUTH_CONFIG } from './auth.tokens';
+import { SessionEvents } from './session-events';
 
 describe('AuthTokenInterceptor', () => {
   const URL = 'http://localhost:4304/api/v2/IOTAssets';
   let steps: string[];
   let tokenValid: boolean;
-  let logOut: () => Promise<void>;
+  let holdsToken: boolean;
+  let signingOut: Promise<void> | undefined;
+  let signOut: () => Promise<void>;
   let http: HttpTestingController;
   let client: HttpClient;
   const handleError = vi.fn();
@@ -26,13 +30,22 @@ describe('AuthTokenInterceptor', () => {
   beforeEach(() => {
     steps = [];
     tokenValid = true;
-    logOut = async () => {
-      await Promise.resolve();
-      steps.push('logOut');
+    holdsToken = true;
+    signingOut = undefined;
+    signOut = async () => {
+      holdsToken = false;
+      await new Promise((resolve) => setTimeout(resolve));
+      steps.push('signed out');
     };
     handleError.mockReset();
     const debug = (...values: unknown[]) => void steps.push(`debug ${values[0]}`);
     vi.spyOn(Logger as unknown as { debug: unknown }, 'debug', 'get').mockReturnValue(debug);
+    // Shares a sign-out under way, as the real service does.
+    const logOut = () => {
+      steps.push('logOut');
+      signingOut ??= signOut().finally(() => (signingOut = undefined));
+      return signingOut;
+    };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
@@ -46,12 +59,14 @@ describe('AuthTokenInterceptor', () => {
               steps.push('isAuthenticated');
               return Promise.resolve(tokenValid);
             },
-            logOut: () => logOut(),
+            get holdsAccessToken() {
+              return holdsToken;
+            },
+            get isSigningOut() {
+              return signingOut !== undefined;
+            },
+            logOut,
           },
-        },
-        {
-          provide: PermissionsService,
-          useValue: { flushPermissions: () => steps.push('flushPermissions') },
         },
         { provide: ErrorHandler, useValue: { handleError } },
       ],
@@ -62,25 +77,33 @@ describe('AuthTokenInterceptor', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  /** Sends one request, answers it, and records when the caller hears of the failure. */
-  async function send(status: number): Promise<unknown> {
-    const answer = firstValueFrom(client.get(URL)).then(
+  /** Sends one request and records when the caller hears of its outcome. */
+  function request(url = URL): Promise<unknown> {
+    return firstValueFrom(client.get(url)).then(
       () => 'success',
       (error: { status: number }) => {
         steps.push(`caller gets ${error.status}`);
         return error;
       },
     );
-    const request = http.expectOne(URL);
-    expect(request.request.headers.has('Authorization')).toBe(false);
+  }
+
+  function answer(status: number, url = URL): void {
+    const pending = http.expectOne(url);
+    expect(pending.request.headers.has('Authorization')).toBe(false);
     if (status === 200) {
-      request.flush({ value: [] });
+      pending.flush({ value: [] });
     } else if (status === 0) {
-      request.error(new ProgressEvent('error'));
+      pending.error(new ProgressEvent('error'));
     } else {
-      request.flush('no', { status, statusText: 'Failed' });
+      pending.flush('no', { status, statusText: 'Failed' });
     }
-    return answer;
+  }
+
+  async function send(status: number): Promise<unknown> {
+    const outcome = request();
+    answer(status);
+    return outcome;
   }
 
   it('401 with a valid token: the caller gets the failure and the user stays signed in', async () => {
@@ -93,25 +116,66 @@ describe('AuthTokenInterceptor', () => {
     ]);
   });
 
-  it('401 with an expired token: signs out, flushes the permissions, then hands the failure on', async () => {
+  it('401 with an expired token: signs out, then hands the failure on', async () => {
     tokenValid = false;
     await send(401);
     expect(steps).toEqual([
       'isAuthenticated',
       'debug [Auth token interceptor]: Got 401 response, token not valid, logging out..',
       'logOut',
-      'flushPermissions',
+      'signed out',
       'caller gets 401',
     ]);
+  });
+
+  it('several 401s share one sign-out: one line, one sign-out, every caller after it', async () => {
+    tokenValid = false;
+    const urls = [1, 2, 3, 4, 5].map((n) => `${URL}?n=${n}`);
+    const outcomes = urls.map((url) => request(url));
+    answer(401, urls[0]);
+    answer(401, urls[1]);
+    // The other answers arrive while the sign-out runs.
+    await vi.waitFor(() => expect(steps).toContain('logOut'));
+    urls.slice(2).forEach((url) => answer(401, url));
+    await Promise.all(outcomes);
+    expect(steps.filter((step) => step.startsWith('debug'))).toEqual([
+      'debug [Auth token interceptor]: Got 401 response, token not valid, logging out..',
+    ]);
+    expect(steps.filter((step) => step === 'logOut')).toHaveLength(1);
+    expect(steps.indexOf('signed out')).toBeLessThan(steps.indexOf('caller gets 401'));
+    expect(steps.filter((step) => step === 'caller gets 401')).toHaveLength(5);
+  });
+
+  it('a 401 during a sign-out started elsewhere waits for it without starting another', async () => {
+    tokenValid = false;
+    let finish!: () => void;
+    signOut = () => new Promise<void>((resolve) => (finish = resolve));
+    const toolbar = TestBed.inject(AuthService).logOut();
+    const outcome = request();
+    answer(401);
+    await vi.waitFor(() => expect(steps).toContain('isAuthenticated'));
+    await Promise.resolve();
+    expect(steps).not.toContain('caller gets 401');
+    finish();
+    await Promise.all([toolbar, outcome]);
+    expect(steps.filter((step) => step.startsWith('debug'))).toEqual([]);
+    expect(steps.at(-1)).toBe('caller gets 401');
+  });
+
+  it('a late 401 after the sign-out has finished signs out nobody', async () => {
+    tokenValid = false;
+    holdsToken = false;
+    await send(401);
+    expect(steps).toEqual(['isAuthenticated', 'caller gets 401']);
   });
 
   it('hands the 401 on even when the sign-out itself fails', async () => {
     tokenValid = false;
     const failure = new Error('navigation failed');
-    logOut = () => Promise.reject(failure);
+    signOut = () => Promise.reject(failure);
     await send(401);
-    expect(steps.slice(-2)).toEqual(['flushPermissions', 'caller gets 401']);
-    expect(handleError).toHaveBeenCalledWith(failure);
+    expect(steps.at(-1)).toBe('caller gets 401');
+    expect(handleError).toHaveBeenCalledExactlyOnceWith(failure);
   });
 
   it.each([403, 500, 0])('passes a %s failure on without checking the token', async (status) => {
@@ -129,5 +193,46 @@ describe('AuthTokenInterceptor', () => {
     tokenValid = false;
     await send(401);
     http.verify();
+  });
+});
+
+describe('AuthTokenInterceptor at a sign-out', () => {
+  const SERVICE = 'http://localhost:4304/api/v2/IOTAssets';
+  const OTHER = 'http://localhost:4200/assets/locales/en-US/en-US.json';
+  let http: HttpTestingController;
+  let client: HttpClient;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        AuthTokenInterceptor,
+        { provide: HTTP_INTERCEPTORS, useExisting: AuthTokenInterceptor, multi: true },
+        { provide: AUTH_CONFIG, useValue: { authorizeHeaderUrls: ['http://localhost:4304'] } },
+        { provide: AuthService, useValue: {} },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    client = TestBed.inject(HttpClient);
+  });
+
+  it('fails the open service requests, so a late answer of the last user never arrives', async () => {
+    const service = firstValueFrom(client.get(SERVICE)).catch((error: HttpErrorResponse) => error);
+    const other = firstValueFrom(client.get(OTHER));
+    const pending = http.expectOne(SERVICE);
+    TestBed.inject(SessionEvents).signOutBegins();
+    expect(pending.cancelled).toBe(true);
+    expect(await service).toMatchObject({ status: 0, statusText: 'Signed out', url: SERVICE });
+    // Everything else, such as a language file, is left to finish.
+    http.expectOne(OTHER).flush({ Login: 'Login' });
+    expect(await other).toEqual({ Login: 'Login' });
+  });
+
+  it('leaves requests sent after the sign-out alone', async () => {
+    TestBed.inject(SessionEvents).signOutBegins();
+    const next = firstValueFrom(client.get(SERVICE));
+    http.expectOne(SERVICE).flush({ value: [] });
+    expect(await next).toEqual({ value: [] });
   });
 });

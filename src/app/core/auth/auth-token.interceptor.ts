@@ -9,17 +9,28 @@ import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 
 import { Logger } from '../logger/logger';
-import { PermissionsService } from '../permissions/permissions.service';
 import { AuthService } from './auth.service';
+import { AUTH_CONFIG } from './auth.tokens';
+import { isServiceUrl } from './service-url';
+import { SessionEvents } from './session-events';
 
-/** Signs the user out when a request is answered 401 and the access token is no longer valid. */
+/**
+ * Signs the user out when a request is answered 401 and the access token is no longer valid, and
+ * fails the service requests still open when a sign-out begins.
+ */
 @Injectable()
 export class AuthTokenInterceptor implements HttpInterceptor {
-  // Looked up on the first 401: both services need the HTTP client themselves.
+  // Looked up on the first 401: the auth service needs the HTTP client itself.
   private readonly injector = inject(Injector);
+  private readonly sessionEvents = inject(SessionEvents);
+  private readonly serviceUrls = inject(AUTH_CONFIG, { optional: true })?.authorizeHeaderUrls ?? [];
+  private unauthorized?: Promise<void>;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return next.handle(request).pipe(
+    const handled = isServiceUrl(request.url, this.serviceUrls)
+      ? this.failAtSignOut(request, next.handle(request))
+      : next.handle(request);
+    return handled.pipe(
       catchError((error: unknown) => {
         if (!(error instanceof HttpErrorResponse) || error.status !== 401) {
           return throwError(() => error);
@@ -29,20 +40,58 @@ export class AuthTokenInterceptor implements HttpInterceptor {
     );
   }
 
-  private async handleUnauthorized(): Promise<void> {
+  /** The request is cancelled and its caller gets a failure, so its effect still answers once. */
+  private failAtSignOut(
+    request: HttpRequest<unknown>,
+    events: Observable<HttpEvent<unknown>>,
+  ): Observable<HttpEvent<unknown>> {
+    return new Observable<HttpEvent<unknown>>((subscriber) => {
+      const signOut = this.sessionEvents.signedOut$.subscribe(() => {
+        answer.unsubscribe();
+        subscriber.error(
+          new HttpErrorResponse({ status: 0, statusText: 'Signed out', url: request.url }),
+        );
+      });
+      const answer = events.subscribe({
+        next: (event) => subscriber.next(event),
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        signOut.unsubscribe();
+        answer.unsubscribe();
+      };
+    });
+  }
+
+  /** 401 answers that arrive while one is being handled share its check and its sign-out. */
+  private handleUnauthorized(): Promise<void> {
+    this.unauthorized ??= this.checkToken().finally(() => (this.unauthorized = undefined));
+    return this.unauthorized;
+  }
+
+  private async checkToken(): Promise<void> {
     const authService = this.injector.get(AuthService);
     if (await authService.isAuthenticated) {
       Logger.debug('[Auth token interceptor]: Got 401 response, but token is valid');
       return;
     }
-    Logger.debug('[Auth token interceptor]: Got 401 response, token not valid, logging out..');
+    // A sign-out under way (the toolbar's) is waited for, not started again.
+    const joined = authService.isSigningOut;
+    if (!joined) {
+      if (!authService.holdsAccessToken) {
+        // Signed out already: the late answer of a request sent before the sign-out.
+        return;
+      }
+      Logger.debug('[Auth token interceptor]: Got 401 response, token not valid, logging out..');
+    }
     try {
       await authService.logOut();
     } catch (signOutError) {
-      // The caller still gets its own failure.
-      this.injector.get(ErrorHandler).handleError(signOutError);
-    } finally {
-      this.injector.get(PermissionsService).flushPermissions();
+      // The caller still gets its own failure; whoever started the sign-out hears of its own.
+      if (!joined) {
+        this.injector.get(ErrorHandler).handleError(signOutError);
+      }
     }
   }
 }

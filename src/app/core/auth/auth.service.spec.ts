@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
 import { OAuthService } from 'angular-oauth2-oidc';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
+
+import { PermissionsService } from '../permissions/permissions.service';
+import { SocketClient } from '../socket/socket-client';
+import { logout } from '../store/auth.actions';
 
 import { AuthService } from './auth.service';
 import { AUTH_CONFIG, PROFILE_SUBJECT } from './auth.tokens';
@@ -26,7 +31,13 @@ class FakeOAuthClient {
   token: string | null = null;
   valid = false;
   claims: IdentityClaims | null = null;
-  nextLogin: { token: string; claims: IdentityClaims } | Error = new Error('no answer');
+  /** A profile of `null`: the token request succeeds, then the profile request fails. */
+  nextLogin: { token: string; claims: IdentityClaims | null } | Error = new Error('no answer');
+  discoveryDocumentLoaded = true;
+  readonly loadDiscoveryDocument = vi.fn(async () => {
+    this.discoveryDocumentLoaded = true;
+    return {};
+  });
   readonly logOut = vi.fn((_noRedirect?: boolean) => {
     this.token = null;
     this.valid = false;
@@ -52,6 +63,9 @@ class FakeOAuthClient {
     }
     this.token = answer.token;
     this.valid = true;
+    if (!answer.claims) {
+      throw new Error('userinfo: 500');
+    }
     this.claims = answer.claims;
     return {};
   }
@@ -60,6 +74,7 @@ class FakeOAuthClient {
 describe('AuthService', () => {
   let oauth: FakeOAuthClient;
   let profile: ReplaySubject<IdentityClaims>;
+  let steps: string[];
   const navigate = vi.fn();
 
   function configure(loadUserProfile = true): void {
@@ -71,6 +86,17 @@ describe('AuthService', () => {
         { provide: AUTH_CONFIG, useValue: { loadUserProfile } },
         { provide: PROFILE_SUBJECT, useValue: profile },
         { provide: Router, useValue: { navigate } },
+        {
+          provide: Store,
+          useValue: {
+            dispatch: (action: object) => steps.push(`dispatch ${JSON.stringify(action)}`),
+          },
+        },
+        { provide: PermissionsService, useValue: { flushPermissions: () => steps.push('flush') } },
+        {
+          provide: SocketClient,
+          useValue: { disconnect: async () => void steps.push('disconnect') },
+        },
       ],
     });
   }
@@ -84,7 +110,11 @@ describe('AuthService', () => {
   beforeEach(() => {
     oauth = new FakeOAuthClient();
     profile = new ReplaySubject<IdentityClaims>(1);
-    navigate.mockReset().mockResolvedValue(true);
+    steps = [];
+    navigate.mockReset().mockImplementation(async (commands: string[]) => {
+      steps.push(`navigate ${commands.join('/')}`);
+      return true;
+    });
   });
 
   describe('whoAmI over time', () => {
@@ -128,6 +158,12 @@ describe('AuthService', () => {
   });
 
   describe('login', () => {
+    function serviceWatchingTokenRequests() {
+      configure();
+      const fetch = vi.spyOn(oauth, 'fetchTokenUsingPasswordFlowAndLoadUserProfile');
+      return { service: TestBed.inject(AuthService), fetch };
+    }
+
     it('signs in, publishes the claims and replaces the current entry with the root', async () => {
       configure();
       const service = TestBed.inject(AuthService);
@@ -139,17 +175,47 @@ describe('AuthService', () => {
     });
 
     it('drops what an expired session left in the client before fetching new tokens', async () => {
-      configure();
-      const service = TestBed.inject(AuthService);
-      const fetch = vi.spyOn(oauth, 'fetchTokenUsingPasswordFlowAndLoadUserProfile');
+      const { service, fetch } = serviceWatchingTokenRequests();
       oauth.claims = ALEX;
       oauth.nextLogin = { token: 't-2', claims: TOBI };
       await service.login('technician', 'pw');
       expect(oauth.logOut).toHaveBeenCalledWith(true);
-      expect(oauth.logOut.mock.invocationCallOrder[0]).toBeLessThan(
-        fetch.mock.invocationCallOrder[0],
-      );
+      expect(oauth.logOut).toHaveBeenCalledBefore(fetch);
       expect(await firstValueFrom(service.whoAmI)).toEqual(TOBI);
+    });
+
+    it('fails as a whole when the profile cannot be loaded: the new tokens are dropped', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      const seen = record(service);
+      oauth.nextLogin = { token: 't-1', claims: null };
+      await expect(service.login('admin', 'keltris-demo')).rejects.toThrow('userinfo: 500');
+      expect(oauth.getAccessToken()).toBeNull();
+      expect(await service.isAuthenticated).toBe(false);
+      expect(seen).toEqual([null]);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('loads a discovery document that start-up could not load, then signs in', async () => {
+      const { service, fetch } = serviceWatchingTokenRequests();
+      oauth.discoveryDocumentLoaded = false;
+      oauth.nextLogin = { token: 't-1', claims: ALEX };
+      await service.login('admin', 'keltris-demo');
+      expect(oauth.loadDiscoveryDocument).toHaveBeenCalledOnce();
+      expect(oauth.loadDiscoveryDocument).toHaveBeenCalledBefore(fetch);
+      expect(await firstValueFrom(service.whoAmI)).toEqual(ALEX);
+
+      await service.login('admin', 'keltris-demo');
+      expect(oauth.loadDiscoveryDocument).toHaveBeenCalledOnce();
+    });
+
+    it('fails without asking for tokens while the identity server still cannot be reached', async () => {
+      const { service, fetch } = serviceWatchingTokenRequests();
+      oauth.discoveryDocumentLoaded = false;
+      oauth.loadDiscoveryDocument.mockRejectedValueOnce(new Error('offline'));
+      await expect(service.login('admin', 'keltris-demo')).rejects.toThrow('offline');
+      expect(fetch).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
     });
 
     it('fails on wrong credentials without publishing or navigating', async () => {
@@ -178,15 +244,45 @@ describe('AuthService', () => {
       expect(await service.isAuthenticated).toBe(false);
     });
 
-    it('leaves the same state when run twice', async () => {
+    it('drops the user data of the stores, the permissions and the telemetry socket before "login"', async () => {
       configure();
       const service = TestBed.inject(AuthService);
-      await Promise.all([service.logOut(), service.logOut()]);
-      expect(await firstValueFrom(service.whoAmI)).toBeNull();
-      expect(navigate.mock.calls).toEqual([
-        [['login'], { replaceUrl: true }],
-        [['login'], { replaceUrl: true }],
+      oauth.nextLogin = { token: 't-1', claims: ALEX };
+      await service.login('admin', 'pw');
+      steps = [];
+      await service.logOut();
+      expect(steps).toEqual([
+        `dispatch ${JSON.stringify(logout())}`,
+        'flush',
+        'disconnect',
+        'navigate login',
       ]);
+      expect(logout.type).toBe('[Auth] Logout');
+    });
+
+    it('shares a sign-out under way; a later one runs again with the same result', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      const first = service.logOut();
+      expect(service.isSigningOut).toBe(true);
+      expect(service.logOut()).toBe(first);
+      await first;
+      expect(service.isSigningOut).toBe(false);
+      expect(steps.filter((step) => step === 'navigate login')).toHaveLength(1);
+
+      await service.logOut();
+      expect(await firstValueFrom(service.whoAmI)).toBeNull();
+      expect(steps.filter((step) => step === 'navigate login')).toHaveLength(2);
+    });
+
+    it('ends the sign-out even when the navigation fails, so the next one can run', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      navigate.mockRejectedValueOnce(new Error('navigation failed'));
+      await expect(service.logOut()).rejects.toThrow('navigation failed');
+      expect(service.isSigningOut).toBe(false);
+      await service.logOut();
+      expect(navigate).toHaveBeenCalledTimes(2);
     });
   });
 

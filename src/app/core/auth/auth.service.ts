@@ -1,29 +1,78 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
 
+import { PermissionsService } from '../permissions/permissions.service';
+import { SocketClient } from '../socket/socket-client';
+import { logout } from '../store/auth.actions';
 import { BaseAuthService } from './base-auth.service';
 import { IdentityClaims } from './identity-claims';
+import { SessionEvents } from './session-events';
 
 @Injectable()
 export class AuthService extends BaseAuthService {
   private readonly router = inject(Router);
+  private readonly store = inject(Store);
+  private readonly socket = inject(SocketClient);
+  private readonly sessionEvents = inject(SessionEvents);
+  // Looked up at sign-out: the permissions service itself depends on this one.
+  private readonly injector = inject(Injector);
+  private signingOut?: Promise<void>;
 
   get isAuthenticated(): Promise<boolean> {
     return Promise.resolve(this.oauthService.hasValidAccessToken());
   }
 
+  /** Whether the OAuth client holds an access token at all, expired or not. */
+  get holdsAccessToken(): boolean {
+    return !!this.oauthService.getAccessToken();
+  }
+
+  /** Whether a sign-out has started and not yet finished. */
+  get isSigningOut(): boolean {
+    return this.signingOut !== undefined;
+  }
+
   async login(username: string, password: string): Promise<void> {
     // The client merges a new profile into the stored one: drop what an expired session left.
     this.oauthService.logOut(true);
-    await this.oauthService.fetchTokenUsingPasswordFlowAndLoadUserProfile(username, password);
-    const claims = this.oauthService.getIdentityClaims() as IdentityClaims | null;
+    let claims: IdentityClaims | null;
+    try {
+      if (!this.oauthService.discoveryDocumentLoaded) {
+        // The document could not be loaded at start (offline, identity server down).
+        await this.oauthService.loadDiscoveryDocument();
+      }
+      await this.oauthService.fetchTokenUsingPasswordFlowAndLoadUserProfile(username, password);
+      claims = this.oauthService.getIdentityClaims() as IdentityClaims | null;
+      if (!claims) {
+        throw new Error('The identity server gave no profile');
+      }
+    } catch (error) {
+      // Tokens without the profile would leave the user signed in without any claims.
+      this.oauthService.logOut(true);
+      throw error;
+    }
     this.whoAmISubject.next(claims);
     void this.router.navigate([''], { replaceUrl: true });
   }
 
-  override async logOut(): Promise<void> {
+  /**
+   * Every sign-out goes through here. Sign-outs that overlap (several 401 answers, the toolbar
+   * during one) share the one under way.
+   */
+  override logOut(): Promise<void> {
+    this.signingOut ??= this.signOut().finally(() => (this.signingOut = undefined));
+    return this.signingOut;
+  }
+
+  private async signOut(): Promise<void> {
+    // Answers still on their way belong to this user: they must not refill the emptied store.
+    this.sessionEvents.signOutBegins();
     this.whoAmISubject.next(null);
     this.oauthService.logOut(true);
+    this.store.dispatch(logout());
+    this.injector.get(PermissionsService).flushPermissions();
+    await this.socket.disconnect();
     await this.router.navigate(['login'], { replaceUrl: true });
   }
 }

@@ -25,7 +25,17 @@ export interface AppEnvironment {
   identity: AuthConfig;
   mqtt_bridge_socket_url: string;
   appLoggingLevel: LogLevel;
+  /** How long an OData request may go unanswered before it fails. */
+  odataRequestTimeoutMs: number;
+  /** The site plan's floor-plan picture on the firm's public file storage; no sign-in. */
+  siteplanImageUrl: string;
 }
+
+export const DEFAULT_ODATA_REQUEST_TIMEOUT_MS = 30_000;
+
+/** The floor plan on the firm's public file storage. */
+export const VELMORA_SITEPLAN_IMAGE_URL =
+  'https://files.velmora.example/app-assets/images/Grundris_2.PNG';
 
 export const IDENTITY_SCOPE =
   'openid profile roles email offline_access falvoCompany falvoIotDeviceOverview falvoNotification ' +
@@ -43,6 +53,10 @@ export interface EnvironmentHosts {
   bridgeSocketUrl: string;
   dynamicLinkOrigin: string;
   clientSecret: string;
+  /** Defaults to DEFAULT_ODATA_REQUEST_TIMEOUT_MS. */
+  odataRequestTimeoutMs?: number;
+  /** Defaults to VELMORA_SITEPLAN_IMAGE_URL. */
+  siteplanImageUrl?: string;
 }
 
 /** Forms the record from the deployment's hosts; both build configurations go through here. */
@@ -73,5 +87,7 @@ export function buildAppEnvironment(hosts: EnvironmentHosts): AppEnvironment {
     },
     mqtt_bridge_socket_url: hosts.bridgeSocketUrl,
     appLoggingLevel: LogLevel.Trace,
+    odataRequestTimeoutMs: hosts.odataRequestTimeoutMs ?? DEFAULT_ODATA_REQUEST_TIMEOUT_MS,
+    siteplanImageUrl: hosts.siteplanImageUrl ?? VELMORA_SITEPLAN_IMAGE_URL,
   };
 }

@@ -7,7 +7,7 @@ import { StorageKey } from '../storage/storage-key';
 @Injectable({ providedIn: 'root' })
 export class DebugService {
   private readonly localData = inject(LocalDataService);
-  readonly _showDebugMode = new BehaviorSubject<boolean>(false);
+  private readonly _showDebugMode = new BehaviorSubject<boolean>(false);
   readonly showDebugMode$: Observable<boolean> = this._showDebugMode.asObservable();
 
   async setDebugMode(flag: boolean): Promise<void> {

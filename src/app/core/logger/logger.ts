@@ -1,7 +1,7 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
-import dayjs from 'dayjs';
 import { Observable, ReplaySubject } from 'rxjs';
 
+import { formatLogDate } from './log-date';
 import { LogHistoryEntry, LogHistoryType } from './log-history-entry';
 import { LogLevel } from './log-level';
 import { maskSecrets } from './mask-secrets';
@@ -21,7 +21,7 @@ function createHistory(): ReplaySubject<LogHistoryEntry> {
 function historyWriter(type: LogHistoryType): LogFunction {
   return (...values: unknown[]) => {
     Logger.loggerHistory.next({
-      date: dayjs().format('DD-MM-YY HH:mm:ss'),
+      date: formatLogDate(new Date()),
       type,
       value: values.map((value) => maskSecrets(value)),
     });

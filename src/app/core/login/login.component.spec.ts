@@ -13,7 +13,7 @@ import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { AuthService } from '../auth/auth.service';
 import { ImageResizeDirective } from './image-resize.directive';
-import { LoginComponent } from './login.component';
+import { LoginComponent, errorText } from './login.component';
 
 /** Ionic's input accessor is left out with IonicModule; this one speaks the same events. */
 @Directive({
@@ -280,5 +280,38 @@ describe('LoginComponent', () => {
       await fixture.componentInstance.login();
       expect(steps).toEqual(['loading shown', 'loading hidden', 'alert shown']);
     });
+  });
+});
+
+describe('errorText', () => {
+  class TokenError extends Error {
+    override name = 'TokenError';
+    readonly status = 0;
+  }
+
+  it.each([
+    [
+      'an error keeps its name and message',
+      new Error('Discovery document could not be loaded'),
+      '{"name":"Error","message":"Discovery document could not be loaded"}',
+    ],
+    [
+      'a subclass keeps its own members too',
+      new TokenError('offline'),
+      '{"name":"TokenError","message":"offline","status":0}',
+    ],
+    [
+      'an answer of the token endpoint',
+      { status: 400, error: { error: 'invalid_grant' } },
+      '{"status":400,"error":{"error":"invalid_grant"}}',
+    ],
+    [
+      'a secret in a message is masked',
+      new Error('POST failed: username=admin&password=keltris-demo'),
+      '{"name":"Error","message":"POST failed: username=admin&password=****demo"}',
+    ],
+    ['a plain text', 'timeout', '"timeout"'],
+  ])('%s', (_case, error, text) => {
+    expect(errorText(error)).toBe(text);
   });
 });

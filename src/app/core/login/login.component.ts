@@ -12,11 +12,17 @@ interface Focusable {
   setFocus(): Promise<void>;
 }
 
-function errorText(error: unknown): string {
+/** The failure as the log shows it: an error's name and message kept, secrets masked. */
+export function errorText(error: unknown): string {
+  // JSON leaves out an Error's name and message: they are not its own enumerable members.
+  const value =
+    error instanceof Error
+      ? Object.assign({ name: error.name, message: error.message }, error)
+      : error;
   try {
-    return maskSecretsInText(JSON.stringify(error) ?? String(error));
+    return maskSecretsInText(JSON.stringify(value) ?? String(error));
   } catch {
-    return String(error);
+    return maskSecretsInText(String(error));
   }
 }
 

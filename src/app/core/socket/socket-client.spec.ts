@@ -19,6 +19,23 @@ describe('SocketClient', () => {
     };
   }
 
+  /** A client whose code fails to load the first time and loads at the next try. */
+  function clientWhoseFirstLoadFails() {
+    const socket = fakeSocket();
+    const load = vi
+      .fn<() => Promise<() => typeof socket>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(() => socket);
+    TestBed.configureTestingModule({
+      providers: [
+        SocketClient,
+        { provide: SOCKET_CLIENT_CONFIG, useValue: { url: 'wss://bridge.example', options: {} } },
+        { provide: SOCKET_FACTORY, useValue: load },
+      ],
+    });
+    return { socket, load, client: TestBed.inject(SocketClient) };
+  }
+
   it('creates the client once, unconnected, with the configured address and options', async () => {
     const socket = fakeSocket();
     const io = vi.fn(() => socket);
@@ -60,21 +77,24 @@ describe('SocketClient', () => {
   });
 
   it('loads the client code again after a failed load', async () => {
-    const socket = fakeSocket();
-    const load = vi
-      .fn<() => Promise<() => typeof socket>>()
-      .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockResolvedValue(() => socket);
-    TestBed.configureTestingModule({
-      providers: [
-        SocketClient,
-        { provide: SOCKET_CLIENT_CONFIG, useValue: { url: 'wss://bridge.example', options: {} } },
-        { provide: SOCKET_FACTORY, useValue: load },
-      ],
-    });
-    const client = TestBed.inject(SocketClient);
+    const { socket, client } = clientWhoseFirstLoadFails();
     await expect(client.connect()).rejects.toThrow('chunk failed');
     await client.connect();
     expect(socket.connect).toHaveBeenCalledTimes(1);
+  });
+
+  it('disconnects a connected client, and is safe when it never loaded', async () => {
+    const { socket, load, client } = clientWhoseFirstLoadFails();
+    // Never used: the client code is not loaded just to disconnect.
+    await client.disconnect();
+    expect(load).not.toHaveBeenCalled();
+
+    const failing = client.connect();
+    await client.disconnect();
+    await expect(failing).rejects.toThrow('chunk failed');
+
+    await client.connect();
+    await client.disconnect();
+    expect(socket.disconnect).toHaveBeenCalledTimes(1);
   });
 });

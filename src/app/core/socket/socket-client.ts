@@ -48,10 +48,10 @@ export class SocketClient {
     (await this.ioSocket()).connect();
   }
 
+  /** Safe at any time: a client that never loaded holds no connection. */
   async disconnect(): Promise<void> {
-    if (this.socket) {
-      (await this.socket).disconnect();
-    }
+    const socket = await this.socket?.catch(() => undefined);
+    socket?.disconnect();
   }
 
   fromEvent<T>(eventName: string): Observable<T> {

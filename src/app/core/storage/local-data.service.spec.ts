@@ -42,7 +42,7 @@ describe('LocalDataService', () => {
 
   it('emits each written key after the write', async () => {
     const keys: string[] = [];
-    service._storageModified.subscribe((key) => keys.push(`${key}=${storage.values.get(key)}`));
+    service.storageModified$.subscribe((key) => keys.push(`${key}=${storage.values.get(key)}`));
     await service.setItem(StorageKey.debug, false);
     expect(keys).toEqual(['debug=false']);
   });

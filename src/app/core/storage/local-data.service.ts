@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { KeyValueStorage } from './key-value-storage';
 import { StorageKey } from './storage-key';
@@ -7,7 +7,9 @@ import { StorageKey } from './storage-key';
 @Injectable({ providedIn: 'root' })
 export class LocalDataService {
   private readonly storage = inject(KeyValueStorage);
-  readonly _storageModified = new Subject<StorageKey>();
+  private readonly _storageModified = new Subject<StorageKey>();
+  /** Every key written, after the write. */
+  readonly storageModified$: Observable<StorageKey> = this._storageModified.asObservable();
 
   /**
    * Stored text that looks like a JSON record comes back as the record. Text that looks like

@@ -83,9 +83,9 @@ describe('LoadingService', () => {
     const other: LoadingCycle = { presentAction: 'P', dismissAction: ['Q'] };
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     service.registerLoadingCycles([cycle, cycle, other]);
-    expect(service.listeningLoadingCycles).toEqual([cycle, other]);
+    expect(service.loadingCycles).toEqual([cycle, other]);
     service.unregisterLoadingCycles([{ presentAction: 'A', dismissAction: ['B', 'C'] }]);
-    expect(service.listeningLoadingCycles).toEqual([other]);
+    expect(service.loadingCycles).toEqual([other]);
     expect(console.log).toHaveBeenCalledWith('Unregistered actions.', [other]);
   });
 

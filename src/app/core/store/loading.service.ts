@@ -25,11 +25,16 @@ export function loadingCycleKey(cycle: LoadingCycle): string {
 export class LoadingService {
   private readonly loadingController = inject(LoadingController);
 
-  readonly listeningLoadingCycles: LoadingCycle[] = [];
-  readonly actionStreams = new Map<string, Observable<NamedRecord>>();
-  readonly actionStreamSubscriptions = new Map<string, Subscription>();
-  readonly actionQueue = new Subject<QueueItem>();
-  loadingInstance: HTMLIonLoadingElement | undefined;
+  private readonly listeningLoadingCycles: LoadingCycle[] = [];
+  private readonly actionStreams = new Map<string, Observable<NamedRecord>>();
+  private readonly actionStreamSubscriptions = new Map<string, Subscription>();
+  private readonly actionQueue = new Subject<QueueItem>();
+  private loadingInstance: HTMLIonLoadingElement | undefined;
+
+  /** The registered cycles, in order of registration. */
+  get loadingCycles(): readonly LoadingCycle[] {
+    return this.listeningLoadingCycles;
+  }
 
   constructor() {
     // One item at a time: each starts only when the previous one has finished. A failed item

@@ -190,3 +190,24 @@ describe('generated modules', () => {
     },
   );
 });
+
+describe('generated services at the root', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['CustomerApi', customerApi],
+    ['IOTAssetApi', iotAssetApi],
+    ['MessagingApi', messagingApi],
+  ])('%s: each service is created without its module, once for the app', (api, exports) => {
+    TestBed.configureTestingModule({
+      imports: [ODataModule.forRoot([{ name: api, serviceRootUrl: 'https://api.test/api/v2' }])],
+    });
+    const services = Object.entries(exports).filter(([name]) =>
+      /(Api|Container)Service$/.test(name),
+    );
+    expect(services.length).toBeGreaterThan(1);
+    for (const [, serviceClass] of services) {
+      const service = TestBed.inject(serviceClass as Type<ODataContainerService>);
+      expect(service.apiName).toBe(api);
+      expect(TestBed.inject(serviceClass as Type<unknown>)).toBe(service);
+    }
+  });
+});

@@ -134,6 +134,22 @@ describe('SortPopoverComponent', () => {
     expect(marked(fixture)).toEqual(['Status (Online zuerst)']);
   });
 
+  it('closes a popover that was still sliding in once it is shown', async () => {
+    const fixture = open('en-US', 'dashboard', dashboardNoSortingOption);
+    const popover = document.createElement('ion-popover');
+    // The kit refuses to close an overlay that is not fully shown yet.
+    dismiss.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    (TestBed.inject(PopoverController) as unknown as { getTop: () => unknown }).getTop = async () =>
+      popover;
+    const closed = fixture.componentInstance.dismissModal(fixture.componentInstance.dataOptions[1]);
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve));
+    popover.dispatchEvent(new CustomEvent('ionPopoverDidPresent'));
+    expect(await closed).toBe(true);
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    expect(dismiss).toHaveBeenLastCalledWith(fixture.componentInstance.dataOptions[1]);
+  });
+
   it('stays open when the marked radio is chosen again', () => {
     const fixture = open('en-US', 'dashboard', dashboardNoSortingOption);
     choose(fixture, 'No Sorting');

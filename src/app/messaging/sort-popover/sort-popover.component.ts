@@ -64,7 +64,20 @@ export class SortPopoverComponent implements OnInit {
     }
   }
 
-  dismissModal(option: SortOption): Promise<boolean> {
+  async dismissModal(option: SortOption): Promise<boolean> {
+    if (await this.popoverController.dismiss(option)) {
+      return true;
+    }
+    // A pick made while the popover still slides in is not closed by the kit: close it once shown.
+    const popover = await this.popoverController.getTop();
+    if (!popover) {
+      return false;
+    }
+    await new Promise<void>((resolve) => {
+      popover.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true });
+      // Shown in the meantime: no event will follow.
+      setTimeout(resolve, 500);
+    });
     return this.popoverController.dismiss(option);
   }
 }

@@ -16,7 +16,7 @@ import { Message } from '../../data/models';
 import { CurrentStatesFacade } from '../../data/store/current-states/current-states.facade';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
-import { TELEMETRY_PERMISSION } from '../side-nav/side-menu-navigation.resolver';
+import { TELEMETRY_PERMISSION } from '../permission-names';
 import {
   DeviceSummary,
   checkExpiringDate,
@@ -43,7 +43,9 @@ export class HomePage implements OnInit {
   private readonly messagesFacade = inject(MessagesFacade);
   private readonly authService = inject(AuthService);
 
-  readonly telemetryPermission = TELEMETRY_PERMISSION;
+  // Set in the constructor: the test runner's module transform loses a field initialised from
+  // an import.
+  readonly telemetryPermission: string;
   readonly hasOverview = inject(PermissionsService).hasPermissionForOverview();
   readonly deviceStates$: Observable<DeviceSummary> = combineLatest([
     this.iotAssetFacade.allIotAsset$,
@@ -52,6 +54,7 @@ export class HomePage implements OnInit {
   messageItems$?: Observable<Message[]>;
 
   constructor() {
+    this.telemetryPermission = TELEMETRY_PERMISSION;
     addIcons({
       'chevron-down-circle-outline': chevronDownCircleOutline,
       'warning-outline': warningOutline,

@@ -8,7 +8,8 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { IonRouterOutlet, NavController, Platform } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { IonRouterOutlet, MenuController, NavController, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Observable, Subscription, filter, map } from 'rxjs';
@@ -39,6 +40,9 @@ export class ShellComponent implements OnInit, OnDestroy {
   private readonly phoneChrome = inject(PhoneChrome);
   private readonly navController = inject(NavController);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly router = inject(Router);
+  private readonly menuController = inject(MenuController);
+  private addressAtMenuOpen?: string;
   private readonly backButtonSubscription: Subscription;
 
   @ViewChild(IonRouterOutlet) outlet?: IonRouterOutlet;
@@ -84,6 +88,20 @@ export class ShellComponent implements OnInit, OnDestroy {
   async setStatusBarStyle(): Promise<void> {
     if (this.device.isPhone) {
       await this.phoneChrome.setDarkStatusBar();
+    }
+  }
+
+  menuWillOpen(): void {
+    this.addressAtMenuOpen = this.router.url;
+  }
+
+  /**
+   * The menu ignores a close while it slides in, so an entry tapped during that time would leave
+   * it open over the new page: close it once it is in.
+   */
+  menuDidOpen(): void {
+    if (this.router.url !== this.addressAtMenuOpen) {
+      void this.menuController.close('first');
     }
   }
 

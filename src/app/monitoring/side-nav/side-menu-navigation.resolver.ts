@@ -3,10 +3,10 @@ import { Observable, combineLatest, distinctUntilChanged, map, startWith } from 
 
 import { LocalizationService } from '../../core/localization/localization.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
+import { TELEMETRY_PERMISSION } from '../permission-names';
 import { NavigationInfo, NavigationNode } from './navigation.model';
 
 export const SIDE_NAV_VIEW = 'sideNav';
-export const TELEMETRY_PERMISSION = 'falvoIotTelemetry-true';
 
 export interface SideMenuConditions {
   overview: boolean;

@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
 import { LocationService } from './location.service';
 import { NavigationService } from './navigation.service';
@@ -12,7 +11,7 @@ import { NavigationResolver, SIDE_MENU_NAVIGATION_RESOLVER } from './side-nav.to
 /** The side menu; its services live in the scope of the importing module. */
 @NgModule({
   declarations: [SideNavMenuComponent, SideNavItemComponent],
-  imports: [CommonModule, RouterModule, IonicModule],
+  imports: [CommonModule, RouterModule],
   exports: [SideNavMenuComponent, SideNavItemComponent],
   providers: [NavigationService, LocationService],
 })

@@ -14,7 +14,7 @@ import {
 import { Company, CompanyUserMapping } from './entity-types';
 
 /** Entity set `Companies` of `CustomerApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CompaniesApiService extends ODataEntitySetService<Company> {
   constructor() {
     super('Companies', 'CustomerApi');

@@ -14,7 +14,7 @@ import {
 import { Company, CompanyUserMapping } from './entity-types';
 
 /** Entity set `CompanyUserMappings` of `CustomerApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CompanyUserMappingsApiService extends ODataEntitySetService<CompanyUserMapping> {
   constructor() {
     super('CompanyUserMappings', 'CustomerApi');

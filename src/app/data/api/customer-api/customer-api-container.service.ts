@@ -4,7 +4,7 @@ import { Injectable } from '@angular/core';
 import { ODataContainerService } from '../odata';
 
 /** Unbound actions of `CustomerApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CustomerApiContainerService extends ODataContainerService {
   constructor() {
     super('CustomerApi');

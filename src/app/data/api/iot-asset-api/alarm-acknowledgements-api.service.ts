@@ -5,7 +5,7 @@ import { ODataEntitySetService } from '../odata';
 import { AlarmAcknowledgement } from './entity-types';
 
 /** Entity set `AlarmAcknowledgements` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AlarmAcknowledgementsApiService extends ODataEntitySetService<AlarmAcknowledgement> {
   constructor() {
     super('AlarmAcknowledgements', 'IOTAssetApi');

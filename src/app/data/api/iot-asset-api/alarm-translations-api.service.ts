@@ -14,7 +14,7 @@ import {
 import { Alarm, AlarmTranslation } from './entity-types';
 
 /** Entity set `AlarmTranslations` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AlarmTranslationsApiService extends ODataEntitySetService<AlarmTranslation> {
   constructor() {
     super('AlarmTranslations', 'IOTAssetApi');

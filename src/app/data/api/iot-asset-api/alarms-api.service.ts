@@ -14,7 +14,7 @@ import {
 import { Alarm, AlarmTranslation } from './entity-types';
 
 /** Entity set `Alarms` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AlarmsApiService extends ODataEntitySetService<Alarm> {
   constructor() {
     super('Alarms', 'IOTAssetApi');

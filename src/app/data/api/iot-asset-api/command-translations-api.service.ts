@@ -14,7 +14,7 @@ import {
 import { Command, CommandTranslation } from './entity-types';
 
 /** Entity set `CommandTranslations` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CommandTranslationsApiService extends ODataEntitySetService<CommandTranslation> {
   constructor() {
     super('CommandTranslations', 'IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { Command, CommandTranslation } from './entity-types';
 
 /** Entity set `Commands` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CommandsApiService extends ODataEntitySetService<Command> {
   constructor() {
     super('Commands', 'IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { ConfigAssignment, JsonConfig } from './entity-types';
 
 /** Entity set `ConfigAssignments` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ConfigAssignmentsApiService extends ODataEntitySetService<ConfigAssignment> {
   constructor() {
     super('ConfigAssignments', 'IOTAssetApi');

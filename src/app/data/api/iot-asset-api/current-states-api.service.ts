@@ -5,7 +5,7 @@ import { ODataEntitySetService } from '../odata';
 import { CurrentState } from './entity-types';
 
 /** Entity set `CurrentStates` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CurrentStatesApiService extends ODataEntitySetService<CurrentState> {
   constructor() {
     super('CurrentStates', 'IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { Dashboard, DashboardWidget, Widget } from './entity-types';
 
 /** Entity set `DashboardWidgets` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DashboardWidgetsApiService extends ODataEntitySetService<DashboardWidget> {
   constructor() {
     super('DashboardWidgets', 'IOTAssetApi');

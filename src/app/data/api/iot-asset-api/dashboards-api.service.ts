@@ -14,7 +14,7 @@ import {
 import { Dashboard, DashboardWidget } from './entity-types';
 
 /** Entity set `Dashboards` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DashboardsApiService extends ODataEntitySetService<Dashboard> {
   constructor() {
     super('Dashboards', 'IOTAssetApi');

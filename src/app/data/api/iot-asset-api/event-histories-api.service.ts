@@ -14,7 +14,7 @@ import {
 import { Event, EventHistory, IOTAsset } from './entity-types';
 
 /** Entity set `EventHistories` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EventHistoriesApiService extends ODataEntitySetService<EventHistory> {
   constructor() {
     super('EventHistories', 'IOTAssetApi');

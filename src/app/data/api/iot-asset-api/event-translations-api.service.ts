@@ -14,7 +14,7 @@ import {
 import { Event, EventTranslation } from './entity-types';
 
 /** Entity set `EventTranslations` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EventTranslationsApiService extends ODataEntitySetService<EventTranslation> {
   constructor() {
     super('EventTranslations', 'IOTAssetApi');

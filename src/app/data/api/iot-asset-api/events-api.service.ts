@@ -14,7 +14,7 @@ import {
 import { Event, EventTranslation } from './entity-types';
 
 /** Entity set `Events` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EventsApiService extends ODataEntitySetService<Event> {
   constructor() {
     super('Events', 'IOTAssetApi');

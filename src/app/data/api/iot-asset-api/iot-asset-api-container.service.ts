@@ -11,7 +11,7 @@ import {
 } from '../odata';
 
 /** Unbound actions of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class IOTAssetApiContainerService extends ODataContainerService {
   constructor() {
     super('IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { IOTAsset, IOTAssetGroup } from './entity-types';
 
 /** Entity set `IOTAssetGroups` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class IOTAssetGroupsApiService extends ODataEntitySetService<IOTAssetGroup> {
   constructor() {
     super('IOTAssetGroups', 'IOTAssetApi');

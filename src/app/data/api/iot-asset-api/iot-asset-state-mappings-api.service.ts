@@ -14,7 +14,7 @@ import {
 import { IOTAssetStateMapping, StateValue } from './entity-types';
 
 /** Entity set `IOTAssetStateMappings` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class IOTAssetStateMappingsApiService extends ODataEntitySetService<IOTAssetStateMapping> {
   constructor() {
     super('IOTAssetStateMappings', 'IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { IOTAssetStateValue, StateValue } from './entity-types';
 
 /** Entity set `IOTAssetStateValues` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class IOTAssetStateValuesApiService extends ODataEntitySetService<IOTAssetStateValue> {
   constructor() {
     super('IOTAssetStateValues', 'IOTAssetApi');

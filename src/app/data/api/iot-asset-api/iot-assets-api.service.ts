@@ -17,7 +17,7 @@ import {
 import { IOTAsset, IOTAssetGroup, Location, MaintenanceReminderHistory } from './entity-types';
 
 /** Entity set `IOTAssets` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class IOTAssetsApiService extends ODataEntitySetService<IOTAsset> {
   constructor() {
     super('IOTAssets', 'IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { JsonConfig, JsonConfigAssetMapping } from './entity-types';
 
 /** Entity set `JsonConfigAssetMappings` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class JsonConfigAssetMappingsApiService extends ODataEntitySetService<JsonConfigAssetMapping> {
   constructor() {
     super('JsonConfigAssetMappings', 'IOTAssetApi');

@@ -5,7 +5,7 @@ import { ODataEntitySetService } from '../odata';
 import { JsonConfig } from './entity-types';
 
 /** Entity set `JsonConfigs` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class JsonConfigsApiService extends ODataEntitySetService<JsonConfig> {
   constructor() {
     super('JsonConfigs', 'IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { IOTAsset, Location } from './entity-types';
 
 /** Entity set `Locations` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LocationsApiService extends ODataEntitySetService<Location> {
   constructor() {
     super('Locations', 'IOTAssetApi');

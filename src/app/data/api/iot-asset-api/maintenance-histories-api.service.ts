@@ -5,7 +5,7 @@ import { ODataEntitySetService } from '../odata';
 import { MaintenanceHistory } from './entity-types';
 
 /** Entity set `MaintenanceHistories` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MaintenanceHistoriesApiService extends ODataEntitySetService<MaintenanceHistory> {
   constructor() {
     super('MaintenanceHistories', 'IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { IOTAsset, MaintenanceReminderHistory } from './entity-types';
 
 /** Entity set `MaintenanceReminderHistories` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MaintenanceReminderHistoriesApiService extends ODataEntitySetService<MaintenanceReminderHistory> {
   constructor() {
     super('MaintenanceReminderHistories', 'IOTAssetApi');

@@ -5,7 +5,7 @@ import { ODataEntitySetService } from '../odata';
 import { MqttTopic } from './entity-types';
 
 /** Entity set `MqttTopics` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MqttTopicsApiService extends ODataEntitySetService<MqttTopic> {
   constructor() {
     super('MqttTopics', 'IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { RuleSuccessEventPayload, WorkflowRule } from './entity-types';
 
 /** Entity set `RuleSuccessEventPayloads` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class RuleSuccessEventPayloadsApiService extends ODataEntitySetService<RuleSuccessEventPayload> {
   constructor() {
     super('RuleSuccessEventPayloads', 'IOTAssetApi');

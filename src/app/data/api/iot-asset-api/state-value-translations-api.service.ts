@@ -14,7 +14,7 @@ import {
 import { StateValue, StateValueTranslation } from './entity-types';
 
 /** Entity set `StateValueTranslations` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class StateValueTranslationsApiService extends ODataEntitySetService<StateValueTranslation> {
   constructor() {
     super('StateValueTranslations', 'IOTAssetApi');

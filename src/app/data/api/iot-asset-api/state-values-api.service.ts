@@ -17,7 +17,7 @@ import {
 import { IOTAssetStateMapping, State, StateValue, StateValueTranslation } from './entity-types';
 
 /** Entity set `StateValues` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class StateValuesApiService extends ODataEntitySetService<StateValue> {
   constructor() {
     super('StateValues', 'IOTAssetApi');

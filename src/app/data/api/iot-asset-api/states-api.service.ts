@@ -14,7 +14,7 @@ import {
 import { State, StateValue } from './entity-types';
 
 /** Entity set `States` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class StatesApiService extends ODataEntitySetService<State> {
   constructor() {
     super('States', 'IOTAssetApi');

@@ -23,7 +23,7 @@ import {
 } from './entity-types';
 
 /** Entity set `Telemetries` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TelemetriesApiService extends ODataEntitySetService<Telemetry> {
   constructor() {
     super('Telemetries', 'IOTAssetApi');

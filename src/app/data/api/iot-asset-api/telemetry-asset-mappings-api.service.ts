@@ -14,7 +14,7 @@ import {
 import { Telemetry, TelemetryAssetMapping } from './entity-types';
 
 /** Entity set `TelemetryAssetMappings` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TelemetryAssetMappingsApiService extends ODataEntitySetService<TelemetryAssetMapping> {
   constructor() {
     super('TelemetryAssetMappings', 'IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { Telemetry, TelemetryTranslation } from './entity-types';
 
 /** Entity set `TelemetryTranslations` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TelemetryTranslationsApiService extends ODataEntitySetService<TelemetryTranslation> {
   constructor() {
     super('TelemetryTranslations', 'IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { Telemetry, TelemetryType } from './entity-types';
 
 /** Entity set `TelemetryTypes` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TelemetryTypesApiService extends ODataEntitySetService<TelemetryType> {
   constructor() {
     super('TelemetryTypes', 'IOTAssetApi');

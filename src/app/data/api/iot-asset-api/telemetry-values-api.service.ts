@@ -14,7 +14,7 @@ import {
 import { Telemetry, TelemetryValue, Unit } from './entity-types';
 
 /** Entity set `TelemetryValues` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TelemetryValuesApiService extends ODataEntitySetService<TelemetryValue> {
   constructor() {
     super('TelemetryValues', 'IOTAssetApi');

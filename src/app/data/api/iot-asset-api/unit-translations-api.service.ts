@@ -14,7 +14,7 @@ import {
 import { Unit, UnitTranslation } from './entity-types';
 
 /** Entity set `UnitTranslations` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class UnitTranslationsApiService extends ODataEntitySetService<UnitTranslation> {
   constructor() {
     super('UnitTranslations', 'IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { TelemetryValue, Unit } from './entity-types';
 
 /** Entity set `Units` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class UnitsApiService extends ODataEntitySetService<Unit> {
   constructor() {
     super('Units', 'IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { DashboardWidget, Widget } from './entity-types';
 
 /** Entity set `Widgets` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class WidgetsApiService extends ODataEntitySetService<Widget> {
   constructor() {
     super('Widgets', 'IOTAssetApi');

@@ -17,7 +17,7 @@ import {
 import { RuleSuccessEventPayload, Workflow, WorkflowRule } from './entity-types';
 
 /** Entity set `WorkflowRules` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class WorkflowRulesApiService extends ODataEntitySetService<WorkflowRule> {
   constructor() {
     super('WorkflowRules', 'IOTAssetApi');

@@ -14,7 +14,7 @@ import {
 import { Workflow, WorkflowRule } from './entity-types';
 
 /** Entity set `Workflows` of `IOTAssetApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class WorkflowsApiService extends ODataEntitySetService<Workflow> {
   constructor() {
     super('Workflows', 'IOTAssetApi');

@@ -17,7 +17,7 @@ import {
 import { Email, EmailDeliveryState } from './entity-types';
 
 /** Entity set `EmailDeliveryStates` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EmailDeliveryStatesApiService extends ODataEntitySetService<EmailDeliveryState> {
   constructor() {
     super('EmailDeliveryStates', 'MessagingApi');

@@ -14,7 +14,7 @@ import {
 import { EmailTemplate, EmailTemplateHeader } from './entity-types';
 
 /** Entity set `EmailTemplateHeaders` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EmailTemplateHeadersApiService extends ODataEntitySetService<EmailTemplateHeader> {
   constructor() {
     super('EmailTemplateHeaders', 'MessagingApi');

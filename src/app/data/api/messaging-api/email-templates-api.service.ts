@@ -14,7 +14,7 @@ import {
 import { EmailTemplate, EmailTemplateHeader } from './entity-types';
 
 /** Entity set `EmailTemplates` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EmailTemplatesApiService extends ODataEntitySetService<EmailTemplate> {
   constructor() {
     super('EmailTemplates', 'MessagingApi');

@@ -14,7 +14,7 @@ import {
 import { Email, EmailTranslation } from './entity-types';
 
 /** Entity set `EmailTranslations` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EmailTranslationsApiService extends ODataEntitySetService<EmailTranslation> {
   constructor() {
     super('EmailTranslations', 'MessagingApi');

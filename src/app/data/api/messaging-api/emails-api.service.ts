@@ -18,7 +18,7 @@ import {
 import { Email, EmailDeliveryState, EmailTranslation } from './entity-types';
 
 /** Entity set `Emails` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EmailsApiService extends ODataEntitySetService<Email> {
   constructor() {
     super('Emails', 'MessagingApi');

@@ -19,7 +19,7 @@ import {
 } from './entity-types';
 
 /** Entity set `FalvoApplicationDeviceProfiles` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FalvoApplicationDeviceProfilesApiService extends ODataEntitySetService<FalvoApplicationDeviceProfile> {
   constructor() {
     super('FalvoApplicationDeviceProfiles', 'MessagingApi');

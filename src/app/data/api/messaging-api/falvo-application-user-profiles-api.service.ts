@@ -5,7 +5,7 @@ import { ODataEntitySetService } from '../odata';
 import { FalvoApplicationUserProfile } from './entity-types';
 
 /** Entity set `FalvoApplicationUserProfiles` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FalvoApplicationUserProfilesApiService extends ODataEntitySetService<FalvoApplicationUserProfile> {
   constructor() {
     super('FalvoApplicationUserProfiles', 'MessagingApi');

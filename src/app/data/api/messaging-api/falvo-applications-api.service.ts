@@ -19,7 +19,7 @@ import {
 } from './entity-types';
 
 /** Entity set `FalvoApplications` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FalvoApplicationsApiService extends ODataEntitySetService<FalvoApplication> {
   constructor() {
     super('FalvoApplications', 'MessagingApi');

@@ -14,7 +14,7 @@ import {
 import { FalvoApplicationDeviceProfile, FalvoDeviceProfile } from './entity-types';
 
 /** Entity set `FalvoDeviceProfiles` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FalvoDeviceProfilesApiService extends ODataEntitySetService<FalvoDeviceProfile> {
   constructor() {
     super('FalvoDeviceProfiles', 'MessagingApi');

@@ -5,7 +5,7 @@ import { ODataEntitySetService } from '../odata';
 import { FalvoEnvironment } from './entity-types';
 
 /** Entity set `FalvoEnvironments` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FalvoEnvironmentsApiService extends ODataEntitySetService<FalvoEnvironment> {
   constructor() {
     super('FalvoEnvironments', 'MessagingApi');

@@ -14,7 +14,7 @@ import {
 import { FalvoApplication, FalvoLanguageMapping } from './entity-types';
 
 /** Entity set `FalvoLanguageMappings` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FalvoLanguageMappingsApiService extends ODataEntitySetService<FalvoLanguageMapping> {
   constructor() {
     super('FalvoLanguageMappings', 'MessagingApi');

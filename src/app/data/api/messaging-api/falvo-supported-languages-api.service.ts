@@ -14,7 +14,7 @@ import {
 import { FalvoApplication, FalvoSupportedLanguage } from './entity-types';
 
 /** Entity set `FalvoSupportedLanguages` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FalvoSupportedLanguagesApiService extends ODataEntitySetService<FalvoSupportedLanguage> {
   constructor() {
     super('FalvoSupportedLanguages', 'MessagingApi');

@@ -14,7 +14,7 @@ import {
 import { FalvoDeviceProfile, FalvoUserProfile, PushNotificationSubscription } from './entity-types';
 
 /** Entity set `FalvoUserProfiles` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FalvoUserProfilesApiService extends ODataEntitySetService<FalvoUserProfile> {
   constructor() {
     super('FalvoUserProfiles', 'MessagingApi');

@@ -12,7 +12,7 @@ import {
 } from '../odata';
 
 /** Unbound actions of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MessagingApiContainerService extends ODataContainerService {
   constructor() {
     super('MessagingApi');

@@ -17,7 +17,7 @@ import {
 import { FalvoApplication, PushNotification, PushNotificationDeliveryState } from './entity-types';
 
 /** Entity set `PushNotificationDeliveryStates` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PushNotificationDeliveryStatesApiService extends ODataEntitySetService<PushNotificationDeliveryState> {
   constructor() {
     super('PushNotificationDeliveryStates', 'MessagingApi');

@@ -19,7 +19,7 @@ import {
 } from './entity-types';
 
 /** Entity set `PushNotificationReceiveStates` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PushNotificationReceiveStatesApiService extends ODataEntitySetService<PushNotificationReceiveState> {
   constructor() {
     super('PushNotificationReceiveStates', 'MessagingApi');

@@ -19,7 +19,7 @@ import {
 } from './entity-types';
 
 /** Entity set `PushNotificationSubscriptions` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PushNotificationSubscriptionsApiService extends ODataEntitySetService<PushNotificationSubscription> {
   constructor() {
     super('PushNotificationSubscriptions', 'MessagingApi');

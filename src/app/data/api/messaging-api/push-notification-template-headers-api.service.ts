@@ -22,7 +22,7 @@ import {
 } from './entity-types';
 
 /** Entity set `PushNotificationTemplateHeaders` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PushNotificationTemplateHeadersApiService extends ODataEntitySetService<PushNotificationTemplateHeader> {
   constructor() {
     super('PushNotificationTemplateHeaders', 'MessagingApi');

@@ -18,7 +18,7 @@ import {
 } from './entity-types';
 
 /** Entity set `PushNotificationTemplates` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PushNotificationTemplatesApiService extends ODataEntitySetService<PushNotificationTemplate> {
   constructor() {
     super('PushNotificationTemplates', 'MessagingApi');

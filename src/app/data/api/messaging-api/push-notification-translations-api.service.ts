@@ -18,7 +18,7 @@ import {
 } from './entity-types';
 
 /** Entity set `PushNotificationTranslations` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PushNotificationTranslationsApiService extends ODataEntitySetService<PushNotificationTranslation> {
   constructor() {
     super('PushNotificationTranslations', 'MessagingApi');

@@ -26,7 +26,7 @@ import {
 } from './entity-types';
 
 /** Entity set `PushNotifications` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PushNotificationsApiService extends ODataEntitySetService<PushNotification> {
   constructor() {
     super('PushNotifications', 'MessagingApi');

@@ -22,7 +22,7 @@ import {
 } from './entity-types';
 
 /** Entity set `Topics` of `MessagingApi`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TopicsApiService extends ODataEntitySetService<Topic> {
   constructor() {
     super('Topics', 'MessagingApi');

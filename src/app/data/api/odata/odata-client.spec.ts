@@ -576,6 +576,34 @@ describe('OData client', () => {
       expect((error as HttpErrorResponse).message).toContain(`${IOT}/IOTAssets(${G1})`);
     });
 
+    describe('an answer that does not come', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it('fails the stream after 30 s with a timeout and cancels the request', async () => {
+        const { request, result } = send(notifications.entities().fetch());
+        const failure = result.catch((e: unknown) => e);
+        vi.advanceTimersByTime(29_999);
+        expect(request.cancelled).toBe(false);
+        vi.advanceTimersByTime(1);
+        const error = (await failure) as HttpErrorResponse;
+        expect(error).toBeInstanceOf(HttpErrorResponse);
+        expect([error.status, error.statusText, error.url]).toEqual([
+          0,
+          'Timeout',
+          `${MSG}/PushNotifications`,
+        ]);
+        expect(request.cancelled).toBe(true);
+      });
+
+      it('lets an answer just inside the limit through', async () => {
+        const { request, result } = send(assets.entity(G1).modify({ name: 'x' }));
+        vi.advanceTimersByTime(29_999);
+        request.flush(null);
+        await expect(result).resolves.toMatchObject({ entity: null });
+      });
+    });
+
     it('hands the answer body on in the error', async () => {
       const { request, result } = send(notifications.entities().fetch());
       request.flush(
@@ -600,6 +628,20 @@ describe('OData registration', () => {
   it('stops the start when a service root carries a query string', () => {
     configure([{ name: 'IOTAssetApi', serviceRootUrl: `${IOT}?tenant=1` }]);
     expect(() => TestBed.inject(ODataClient)).toThrow(/query string/);
+  });
+
+  it('takes the time limit of requests from the registration', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      imports: [ODataModule.forRoot(CONFIGS, { requestTimeoutMs: 500 }), IOTAssetApiModule],
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    const failure = firstValueFrom(TestBed.inject(IOTAssetsApiService).entities().fetch()).catch(
+      (e: unknown) => e,
+    );
+    vi.advanceTimersByTime(500);
+    expect(await failure).toMatchObject({ status: 0, statusText: 'Timeout' });
+    vi.useRealTimers();
   });
 
   it('takes the first registration as the default and refuses unknown names', () => {

@@ -1,8 +1,8 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable, defer, throwError, timeout } from 'rxjs';
 
-import { ODATA_API_CONFIGS, ODataApiConfig } from './odata-config';
+import { ODATA_API_CONFIGS, ODATA_REQUEST_TIMEOUT_MS, ODataApiConfig } from './odata-config';
 import {
   ODataActionResource,
   ODataEntitySetResource,
@@ -12,12 +12,14 @@ import {
 
 /**
  * The OData v4 client over the app's HTTP client: no metadata, no protocol headers, no cache.
- * A failed request fails its stream with the HTTP client's error.
+ * A failed request fails its stream with the HTTP client's error; one that goes unanswered for
+ * the configured time is cancelled and fails like a transport failure (status 0), "Timeout".
  */
 @Injectable({ providedIn: 'root' })
 export class ODataClient implements ODataTransport {
   private readonly http = inject(HttpClient);
   private readonly configs = inject(ODATA_API_CONFIGS);
+  private readonly timeoutMs = inject(ODATA_REQUEST_TIMEOUT_MS);
 
   /** The registration of the API; the first one when no name is given. */
   api(name?: string): ODataApiConfig {
@@ -41,12 +43,28 @@ export class ODataClient implements ODataTransport {
     return defer(() => {
       const { method, url, body, etag } = build();
       const ifMatch = etag !== undefined && method !== 'GET' && method !== 'POST';
-      return this.http.request(method, url, {
-        body,
-        headers: ifMatch ? new HttpHeaders({ 'If-Match': etag }) : undefined,
-        observe: 'body',
-        responseType: 'json',
-      });
+      return this.http
+        .request(method, url, {
+          body,
+          headers: ifMatch ? new HttpHeaders({ 'If-Match': etag }) : undefined,
+          observe: 'body',
+          responseType: 'json',
+        })
+        .pipe(
+          timeout({
+            first: this.timeoutMs,
+            with: () =>
+              throwError(
+                () =>
+                  new HttpErrorResponse({
+                    url,
+                    status: 0,
+                    statusText: 'Timeout',
+                    error: `No answer within ${this.timeoutMs} ms`,
+                  }),
+              ),
+          }),
+        );
     });
   }
 }

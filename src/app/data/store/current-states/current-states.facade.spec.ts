@@ -1,22 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { Store, StoreModule } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
 import * as A from './current-states.actions';
 import { CurrentStatesFacade } from './current-states.facade';
 import { currentStatesFeatureKey, currentStatesReducer } from './current-states.reducer';
+import { setUpFeature } from '../shared/testing';
 
 describe('CurrentStatesFacade', () => {
   it('streams the loaded flag and the states, and dispatches the load', async () => {
-    TestBed.configureTestingModule({
-      imports: [
-        StoreModule.forRoot({}),
-        StoreModule.forFeature(currentStatesFeatureKey, currentStatesReducer),
-      ],
-      providers: [CurrentStatesFacade],
-    });
+    const { store } = setUpFeature(
+      currentStatesFeatureKey,
+      currentStatesReducer,
+      CurrentStatesFacade,
+    );
     const facade = TestBed.inject(CurrentStatesFacade);
-    const store = TestBed.inject(Store);
     expect(await firstValueFrom(facade.loaded$)).toBe(false);
 
     const dispatch = vi.spyOn(store, 'dispatch');

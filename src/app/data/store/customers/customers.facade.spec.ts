@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action, Store, StoreModule } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import { Company } from '../../models';
 import * as A from './customers.actions';
 import { CustomersFacade } from './customers.facade';
 import { customersFeatureKey, customersReducer } from './customers.reducer';
+import { setUpFeature } from '../shared/testing';
 
 const company = { id: 'c1', firstName: 'Ada' } as Company;
 
@@ -16,16 +16,8 @@ describe('CustomersFacade', () => {
   let actions$: Subject<Action>;
 
   beforeEach(() => {
-    actions$ = new Subject<Action>();
-    TestBed.configureTestingModule({
-      imports: [
-        StoreModule.forRoot({}),
-        StoreModule.forFeature(customersFeatureKey, customersReducer),
-      ],
-      providers: [CustomersFacade, provideMockActions(() => actions$)],
-    });
+    ({ store, actions$ } = setUpFeature(customersFeatureKey, customersReducer, CustomersFacade));
     facade = TestBed.inject(CustomersFacade);
-    store = TestBed.inject(Store);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 

@@ -3,8 +3,13 @@ import { Action } from '@ngrx/store';
 import { EntityStatus } from '../shared/entity-status';
 import { Company } from '../../models';
 import * as A from './customers.actions';
-import { CustomersState, customersReducer, initialCustomersState } from './customers.reducer';
-import { getAllCustomers, getSelected, isLoading } from './customers.selectors';
+import {
+  CustomersState,
+  customersReducer,
+  initialCustomersState,
+  stepSelection,
+} from './customers.reducer';
+import { customersStatusSelectors, getAllCustomers, getSelected } from './customers.selectors';
 
 const company = (id: string) => ({ id, firstName: id }) as Company;
 const error = new Error('x');
@@ -35,7 +40,9 @@ describe('customersReducer', () => {
   ])('moves the status to %s', (_name, actions, status, stored) => {
     const state = reduce(initialCustomersState, ...actions);
     expect([state.status, state.error]).toEqual([status, stored]);
-    expect(isLoading({ customers: state })).toBe(status === EntityStatus.Loading);
+    expect(customersStatusSelectors.isLoading({ customers: state })).toBe(
+      status === EntityStatus.Loading,
+    );
   });
 
   it('replaces the collection with the loaded customers', () => {
@@ -57,5 +64,28 @@ describe('customersReducer', () => {
     expect(getSelected({ customers: state })).toEqual(company('c2'));
     expect(log).toHaveBeenCalledWith('selected', 'c2');
     expect(getSelected({ customers: loaded })).toBeUndefined();
+  });
+
+  it('steps the selection to the neighbour in list order', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const state = reduce(loaded, A.selectCustomer({ customerId: 'c1', direction: 'next' }));
+    expect(getSelected({ customers: state })).toEqual(company('c2'));
+    const back = reduce(state, A.selectCustomer({ customerId: 'c2', direction: 'prev' }));
+    expect(getSelected({ customers: back })).toEqual(company('c1'));
+  });
+});
+
+describe('stepSelection', () => {
+  const ids = ['a', 'b', 'c'];
+  it.each([
+    ['b', undefined, 'b'],
+    ['b', 'prev', 'a'],
+    ['b', 'next', 'c'],
+    ['a', 'prev', 'a'],
+    ['c', 'next', 'c'],
+    ['x', 'next', 'x'],
+    ['b', 'sideways', 'b'],
+  ])('from %s with %s gives %s', (id, direction, expected) => {
+    expect(stepSelection(ids, id, direction)).toBe(expected);
   });
 });

@@ -27,8 +27,21 @@ export const customersReducer = createReducer(
     customersAdapter.setAll(customers, idle(state)),
   ),
   on(CustomersActions.loadCustomersFailure, failed(EntityStatus.LoadingError)),
-  on(CustomersActions.selectCustomer, (state, { customerId }) => ({
+  on(CustomersActions.selectCustomer, (state, { customerId, direction }) => ({
     ...state,
-    selectedId: customerId,
+    selectedId: stepSelection(state.ids as string[], customerId, direction),
   })),
 );
+
+/**
+ * The id before ("prev") or after ("next") `id` in the list order; `id` itself without a
+ * direction, at either end of the list, or when the list does not hold it.
+ */
+export function stepSelection(ids: readonly string[], id: string, direction?: string): string {
+  const step = direction === 'prev' ? -1 : direction === 'next' ? 1 : 0;
+  const index = ids.indexOf(id);
+  if (step === 0 || index < 0) {
+    return id;
+  }
+  return ids[index + step] ?? id;
+}

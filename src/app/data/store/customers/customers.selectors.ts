@@ -21,18 +21,5 @@ export const getSelected = createSelector(
   },
 );
 
+/** The twelve status selectors of the feature (`isLoading`, ..., `error`). */
 export const customersStatusSelectors = createStatusSelectors(getCustomersState);
-export const {
-  isLoading,
-  isLoadingRelation,
-  isAdding,
-  isDeleting,
-  isIdle,
-  isUpdating,
-  isAddingError,
-  isDeletingError,
-  isLoadingError,
-  isLoadingRelationError,
-  isUpdatingError,
-  error,
-} = customersStatusSelectors;

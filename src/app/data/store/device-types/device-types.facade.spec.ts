@@ -1,25 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { Store, StoreModule } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
 import * as A from './device-types.actions';
 import { DeviceTypesFacade } from './device-types.facade';
 import { deviceTypesFeatureKey, deviceTypesReducer } from './device-types.reducer';
+import { setUpFeature } from '../shared/testing';
 
 describe('DeviceTypesFacade and its store', () => {
   let facade: DeviceTypesFacade;
   let store: Store;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [
-        StoreModule.forRoot({}),
-        StoreModule.forFeature(deviceTypesFeatureKey, deviceTypesReducer),
-      ],
-      providers: [DeviceTypesFacade],
-    });
+    ({ store } = setUpFeature(deviceTypesFeatureKey, deviceTypesReducer, DeviceTypesFacade));
     facade = TestBed.inject(DeviceTypesFacade);
-    store = TestBed.inject(Store);
   });
 
   it('writes to the console, then dispatches the load with the paging values', () => {

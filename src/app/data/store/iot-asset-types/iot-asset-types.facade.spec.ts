@@ -1,22 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { Store, StoreModule } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
 import * as A from './iot-asset-types.actions';
 import { IotAssetTypeFacade } from './iot-asset-types.facade';
 import { iotAssetTypesFeatureKey, iotAssetTypesReducer } from './iot-asset-types.reducer';
+import { setUpFeature } from '../shared/testing';
 
 describe('IotAssetTypeFacade', () => {
   it('streams the flags and the records, and dispatches the load', async () => {
-    TestBed.configureTestingModule({
-      imports: [
-        StoreModule.forRoot({}),
-        StoreModule.forFeature(iotAssetTypesFeatureKey, iotAssetTypesReducer),
-      ],
-      providers: [IotAssetTypeFacade],
-    });
+    const { store } = setUpFeature(
+      iotAssetTypesFeatureKey,
+      iotAssetTypesReducer,
+      IotAssetTypeFacade,
+    );
     const facade = TestBed.inject(IotAssetTypeFacade);
-    const store = TestBed.inject(Store);
     const dispatch = vi.spyOn(store, 'dispatch');
     facade.loadIotAssetTypes();
     expect(dispatch).toHaveBeenCalledExactlyOnceWith(A.loadIotAssetTypes());

@@ -25,7 +25,10 @@ describe('IotAssetEffects', () => {
     vi.spyOn(Logger as unknown as { error: unknown }, 'error', 'get').mockReturnValue(errorLog);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
 
   const fail = (url: string, method: string) =>
     http.expectOne({ url, method }).flush('boom', { status: 500, statusText: 'Server Error' });
@@ -41,6 +44,7 @@ describe('IotAssetEffects', () => {
       body: unknown;
       answer: object | null;
       success: Action;
+      logged: unknown[];
       failure: Action['type'];
     }[] = [
       {
@@ -52,6 +56,7 @@ describe('IotAssetEffects', () => {
         body: null,
         answer: odataList([{ id: ID1, extra: 'kept' }]),
         success: A.loadIotAssetsSuccess({ iotAssets: [{ id: ID1, extra: 'kept' } as never] }),
+        logged: ['Iot Assets are successfully loaded'],
         failure: A.loadIotAssetsFail.type,
       },
       {
@@ -65,6 +70,7 @@ describe('IotAssetEffects', () => {
         success: A.loadIotAssetsTypesSuccess({
           iotAssetsTypes: [{ id: ID1, type: 'T', companyId: ID2 }],
         }),
+        logged: ['Iot Asset Types are successfully loaded'],
         failure: A.loadIotAssetsTypesFailure.type,
       },
       {
@@ -78,6 +84,7 @@ describe('IotAssetEffects', () => {
         success: A.updateIotAssetSuccess({
           iotAsset: { id: ID1, changes: { id: ID1, name: 'n' } as never },
         }),
+        logged: ['Iot Asset is successfully updated', ID1],
         failure: A.updateIotAssetFailure.type,
       },
       {
@@ -91,6 +98,7 @@ describe('IotAssetEffects', () => {
         success: A.patchIotAssetSuccess({
           iotAsset: { id: ID1, changes: { nextMaintenaceDate: date } },
         }),
+        logged: ['Iot Asset is successfully updated', ID1],
         failure: A.patchIotAssetFailure.type,
       },
       {
@@ -102,6 +110,7 @@ describe('IotAssetEffects', () => {
         body: { serialNumber: 'S1' },
         answer: { '@odata.context': 'c', id: ID3, serialNumber: 'S1' },
         success: A.addIotAssetSuccess({ IotAsset: { id: ID3, serialNumber: 'S1' } as never }),
+        logged: ['Iot Asset is added', ID3],
         failure: A.addIotAssetFailure.type,
       },
       {
@@ -113,17 +122,21 @@ describe('IotAssetEffects', () => {
         body: null,
         answer: null,
         success: A.removeIotAssetSuccess({ id: ID2 }),
+        logged: ['Iot Asset is removed', ID2],
         failure: A.removeIotAssetFailure.type,
       },
     ];
 
-    it.each(cases)('$name sends its request and answers the success', (c) => {
+    it.each(cases)('$name sends its request, logs it and answers the success', (c) => {
+      const debugLog = vi.fn();
+      vi.spyOn(Logger as unknown as { debug: unknown }, 'debug', 'get').mockReturnValue(debugLog);
       const out = collect(effects[c.effect] as never);
       actions$.next(c.action);
       const req = http.expectOne({ url: c.url, method: c.method });
       expect(req.request.body).toEqual(c.body);
       req.flush(c.answer);
       expect(out.values).toEqual([c.success]);
+      expect(debugLog).toHaveBeenCalledExactlyOnceWith('HTTP Request - ', ...c.logged);
     });
 
     it.each(cases)(

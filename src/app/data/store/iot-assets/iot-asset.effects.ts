@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { concatMap, filter, forkJoin, map } from 'rxjs';
+import { Action, ActionCreator } from '@ngrx/store';
+import { EMPTY, Observable, concatMap, forkJoin, map } from 'rxjs';
 
 import { Logger } from '../../../core/logger/logger';
 import { IOTAssetsApiService } from '../../api/iot-asset-api';
@@ -8,105 +9,74 @@ import { fetchIotAssetTypes } from '../iot-asset-types/iot-asset-types.effects';
 import { answerLoggedRequest } from '../shared/request-answer';
 import * as IotAssetActions from './iot-asset.actions';
 
+/** What one of the asset effects does with the action it handles. */
+interface AssetRequest<A, T> {
+  request: (action: A) => Observable<T>;
+  /** Written at debug level after "HTTP Request - " when the request has succeeded. */
+  done: (result: T, action: A) => unknown[];
+  success: (result: T, action: A) => Action;
+  failure: (props: { error: unknown }) => Action;
+}
+
 @Injectable()
 export class IotAssetEffects {
   private readonly actions$ = inject(Actions);
   private readonly iotAssetApiService = inject(IOTAssetsApiService);
 
   readonly loadIotAssets$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(IotAssetActions.loadIotAssets),
-      concatMap(() =>
-        answerLoggedRequest(
-          () => this.iotAssetApiService.entities().fetch(),
-          ({ entities }) => {
-            Logger.debug('HTTP Request - ', 'Iot Assets are successfully loaded');
-            return IotAssetActions.loadIotAssetsSuccess({ iotAssets: entities });
-          },
-          IotAssetActions.loadIotAssetsFail,
-        ),
-      ),
-    ),
+    this.answerEach(IotAssetActions.loadIotAssets, {
+      request: () => this.iotAssetApiService.entities().fetch(),
+      done: () => ['Iot Assets are successfully loaded'],
+      success: ({ entities }) => IotAssetActions.loadIotAssetsSuccess({ iotAssets: entities }),
+      failure: IotAssetActions.loadIotAssetsFail,
+    }),
   );
 
   readonly updateIotAsset$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(IotAssetActions.updateIotAsset),
-      concatMap(({ id, changes }) =>
-        answerLoggedRequest(
-          () => this.iotAssetApiService.entity(id).update(changes),
-          () => {
-            Logger.debug('HTTP Request - ', 'Iot Asset is successfully updated', id);
-            return IotAssetActions.updateIotAssetSuccess({ iotAsset: { id, changes } });
-          },
-          IotAssetActions.updateIotAssetFailure,
-        ),
-      ),
-    ),
+    this.answerEach(IotAssetActions.updateIotAsset, {
+      request: ({ id, changes }) => this.iotAssetApiService.entity(id).update(changes),
+      done: (_result, { id }) => ['Iot Asset is successfully updated', id],
+      success: (_result, { id, changes }) =>
+        IotAssetActions.updateIotAssetSuccess({ iotAsset: { id, changes } }),
+      failure: IotAssetActions.updateIotAssetFailure,
+    }),
   );
 
   readonly patchIotAsset$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(IotAssetActions.patchIotAsset),
-      concatMap(({ id, changes }) =>
-        answerLoggedRequest(
-          () => this.iotAssetApiService.entity(id).modify(changes),
-          () => {
-            Logger.debug('HTTP Request - ', 'Iot Asset is successfully updated', id);
-            return IotAssetActions.patchIotAssetSuccess({ iotAsset: { id, changes } });
-          },
-          IotAssetActions.patchIotAssetFailure,
-        ),
-      ),
-    ),
+    this.answerEach(IotAssetActions.patchIotAsset, {
+      request: ({ id, changes }) => this.iotAssetApiService.entity(id).modify(changes),
+      done: (_result, { id }) => ['Iot Asset is successfully updated', id],
+      success: (_result, { id, changes }) =>
+        IotAssetActions.patchIotAssetSuccess({ iotAsset: { id, changes } }),
+      failure: IotAssetActions.patchIotAssetFailure,
+    }),
   );
 
   readonly loadIotAssetsTypes$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(IotAssetActions.loadIotAssetsTypes),
-      concatMap(() =>
-        answerLoggedRequest(
-          () => fetchIotAssetTypes(this.iotAssetApiService),
-          (iotAssetsTypes) => {
-            Logger.debug('HTTP Request - ', 'Iot Asset Types are successfully loaded');
-            return IotAssetActions.loadIotAssetsTypesSuccess({ iotAssetsTypes });
-          },
-          IotAssetActions.loadIotAssetsTypesFailure,
-        ),
-      ),
-    ),
+    this.answerEach(IotAssetActions.loadIotAssetsTypes, {
+      request: () => fetchIotAssetTypes(this.iotAssetApiService),
+      done: () => ['Iot Asset Types are successfully loaded'],
+      success: (iotAssetsTypes) => IotAssetActions.loadIotAssetsTypesSuccess({ iotAssetsTypes }),
+      failure: IotAssetActions.loadIotAssetsTypesFailure,
+    }),
   );
 
   readonly addIotAsset$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(IotAssetActions.addIotAsset),
-      concatMap(({ IotAsset }) =>
-        answerLoggedRequest(
-          () => this.iotAssetApiService.entities().create(IotAsset),
-          ({ entity }) => {
-            Logger.debug('HTTP Request - ', 'Iot Asset is added', entity?.id);
-            return IotAssetActions.addIotAssetSuccess({ IotAsset: entity });
-          },
-          IotAssetActions.addIotAssetFailure,
-        ),
-      ),
-    ),
+    this.answerEach(IotAssetActions.addIotAsset, {
+      request: ({ IotAsset }) => this.iotAssetApiService.entities().create(IotAsset),
+      done: ({ entity }) => ['Iot Asset is added', entity?.id],
+      success: ({ entity }) => IotAssetActions.addIotAssetSuccess({ IotAsset: entity }),
+      failure: IotAssetActions.addIotAssetFailure,
+    }),
   );
 
   readonly removeIotAsset$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(IotAssetActions.removeIotAsset),
-      concatMap(({ id }) =>
-        answerLoggedRequest(
-          () => this.iotAssetApiService.entity(id).destroy(),
-          () => {
-            Logger.debug('HTTP Request - ', 'Iot Asset is removed', id);
-            return IotAssetActions.removeIotAssetSuccess({ id });
-          },
-          IotAssetActions.removeIotAssetFailure,
-        ),
-      ),
-    ),
+    this.answerEach(IotAssetActions.removeIotAsset, {
+      request: ({ id }) => this.iotAssetApiService.entity(id).destroy(),
+      done: (_result, { id }) => ['Iot Asset is removed', id],
+      success: (_result, { id }) => IotAssetActions.removeIotAssetSuccess({ id }),
+      failure: IotAssetActions.removeIotAssetFailure,
+    }),
   );
 
   /**
@@ -114,25 +84,20 @@ export class IotAssetEffects {
    * requests still outstanding. An empty batch sends nothing and is not answered.
    */
   readonly maintainAllIotAsset$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(IotAssetActions.maintainAllIotAssets),
-      filter(({ iotAssets }) => iotAssets.length > 0),
-      concatMap(({ iotAssets }) =>
-        answerLoggedRequest(
-          () =>
-            forkJoin(
+    this.answerEach(IotAssetActions.maintainAllIotAssets, {
+      request: ({ iotAssets }) =>
+        iotAssets.length === 0
+          ? EMPTY
+          : forkJoin(
               iotAssets.map(({ id, changes }) =>
                 this.iotAssetApiService.entity(id).modify(changes),
               ),
             ),
-          () => {
-            Logger.debug('HTTP Request - ', 'Iot Assets are maintained');
-            return IotAssetActions.maintainAllIotAssetsSuccess({ iotAssets: [...iotAssets] });
-          },
-          IotAssetActions.maintainAllIotAssetsFailure,
-        ),
-      ),
-    ),
+      done: () => ['Iot Assets are maintained'],
+      success: (_result, { iotAssets }) =>
+        IotAssetActions.maintainAllIotAssetsSuccess({ iotAssets: [...iotAssets] }),
+      failure: IotAssetActions.maintainAllIotAssetsFailure,
+    }),
   );
 
   /** Part of a failed batch may have been applied: the list is read again from the service. */
@@ -142,4 +107,24 @@ export class IotAssetEffects {
       map(() => IotAssetActions.loadIotAssets()),
     ),
   );
+
+  /** Each action of the kind in arrival order, the next one only after the previous answer. */
+  private answerEach<C extends ActionCreator, T>(
+    trigger: C,
+    { request, done, success, failure }: AssetRequest<ReturnType<C>, T>,
+  ): Observable<Action> {
+    return this.actions$.pipe(
+      ofType(trigger),
+      concatMap((action: ReturnType<C>) =>
+        answerLoggedRequest(
+          () => request(action),
+          (result) => {
+            Logger.debug('HTTP Request - ', ...done(result, action));
+            return success(result, action);
+          },
+          failure,
+        ),
+      ),
+    );
+  }
 }

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action, Store, StoreModule } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import { IOTAsset } from '../../models';
 import * as A from './iot-asset.actions';
 import { IotAssetFacade } from './iot-asset.facade';
 import { iotAssetReducer, iotAssetsFeatureKey } from './iot-asset.reducer';
+import { setUpFeature } from '../shared/testing';
 
 const NOW = Date.UTC(2025, 5, 15, 12, 0, 0, 0);
 const asset = (id: string, nextMaintenaceDate: string | null) =>
@@ -18,16 +18,8 @@ describe('IotAssetFacade', () => {
   let actions$: Subject<Action>;
 
   beforeEach(() => {
-    actions$ = new Subject<Action>();
-    TestBed.configureTestingModule({
-      imports: [
-        StoreModule.forRoot({}),
-        StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer),
-      ],
-      providers: [IotAssetFacade, provideMockActions(() => actions$)],
-    });
+    ({ store, actions$ } = setUpFeature(iotAssetsFeatureKey, iotAssetReducer, IotAssetFacade));
     facade = TestBed.inject(IotAssetFacade);
-    store = TestBed.inject(Store);
   });
 
   afterEach(() => vi.useRealTimers());

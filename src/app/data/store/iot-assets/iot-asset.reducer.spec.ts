@@ -7,9 +7,8 @@ import { IotAssetState, initialIotAssetState, iotAssetReducer } from './iot-asse
 import {
   getAllIotAssets,
   getSelected,
+  iotAssetStatusSelectors,
   isDueForMaintenance,
-  isIdle,
-  isUpdating,
 } from './iot-asset.selectors';
 
 const asset = (id: string, fields: Partial<IOTAsset> = {}) => ({ id, ...fields }) as IOTAsset;
@@ -119,6 +118,7 @@ describe('iot asset selectors', () => {
 
   it('report the status of the feature', () => {
     const root = { iotAssets: reduce(loaded, A.patchIotAsset({ id: 'a1', changes: {} })) };
+    const { isUpdating, isIdle } = iotAssetStatusSelectors;
     expect([isUpdating(root), isIdle(root)]).toEqual([true, false]);
   });
 

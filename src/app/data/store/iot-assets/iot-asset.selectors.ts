@@ -13,21 +13,8 @@ export const {
   selected: getSelected,
 } = createCollectionSelectors(getIotAssetState, iotAssetAdapter);
 
+/** The twelve status selectors of the feature (`isLoading`, ..., `error`). */
 export const iotAssetStatusSelectors = createStatusSelectors(getIotAssetState);
-export const {
-  isLoading,
-  isLoadingRelation,
-  isAdding,
-  isDeleting,
-  isIdle,
-  isUpdating,
-  isAddingError,
-  isDeletingError,
-  isLoadingError,
-  isLoadingRelationError,
-  isUpdatingError,
-  error,
-} = iotAssetStatusSelectors;
 
 /** Due when the asset has a maintenance date strictly before `now` (milliseconds). */
 export function isDueForMaintenance(asset: IOTAsset, now: number): boolean {

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Store, StoreModule } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
 import { Message } from '../../models';
 import * as A from './messages.actions';
 import { MessagesFacade } from './messages.facade';
 import { messagesFeatureKey, messagesReducer } from './messages.reducer';
+import { setUpFeature } from '../shared/testing';
 
 const message = (id: string) =>
   ({ id, read: false, messageTranslations: [] }) as unknown as Message;
@@ -15,15 +16,8 @@ describe('MessagesFacade', () => {
   let store: Store;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [
-        StoreModule.forRoot({}),
-        StoreModule.forFeature(messagesFeatureKey, messagesReducer),
-      ],
-      providers: [MessagesFacade],
-    });
+    ({ store } = setUpFeature(messagesFeatureKey, messagesReducer, MessagesFacade));
     facade = TestBed.inject(MessagesFacade);
-    store = TestBed.inject(Store);
   });
 
   it('streams the messages, their counts, the selection and the loaded flag', async () => {

@@ -16,18 +16,5 @@ export const {
   selected: getSelected,
 } = createCollectionSelectors(getApplicationsState, applicationsAdapter);
 
+/** The twelve status selectors of the feature (`isLoading`, ..., `error`). */
 export const applicationsStatusSelectors = createStatusSelectors(getApplicationsState);
-export const {
-  isLoading,
-  isLoadingRelation,
-  isAdding,
-  isDeleting,
-  isIdle,
-  isUpdating,
-  isAddingError,
-  isDeletingError,
-  isLoadingError,
-  isLoadingRelationError,
-  isUpdatingError,
-  error,
-} = applicationsStatusSelectors;

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action, Store, StoreModule } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import { PushNotification } from '../../models';
@@ -13,26 +12,21 @@ import * as Push from './push-notifications.actions';
 import { PushNotificationsFacade } from './push-notifications.facade';
 import * as Topics from './topics.actions';
 import { TopicsFacade } from './topics.facade';
+import { setUpFeature } from '../shared/testing';
 
 describe('push-administration facades', () => {
   let store: Store;
   let actions$: Subject<Action>;
 
   beforeEach(() => {
-    actions$ = new Subject<Action>();
-    TestBed.configureTestingModule({
-      imports: [
-        StoreModule.forRoot({}),
-        StoreModule.forFeature(pushAdminFeatureKey, pushAdminReducers),
-      ],
-      providers: [
-        PushNotificationsFacade,
-        ApplicationsFacade,
-        TopicsFacade,
-        DevicesFacade,
-        provideMockActions(() => actions$),
-      ],
-    });
+    ({ store, actions$ } = setUpFeature(
+      pushAdminFeatureKey,
+      pushAdminReducers,
+      PushNotificationsFacade,
+      ApplicationsFacade,
+      TopicsFacade,
+      DevicesFacade,
+    ));
     store = TestBed.inject(Store);
   });
 

@@ -14,8 +14,7 @@ import * as Push from './push-notifications.actions';
 import {
   getAllPushNotifications,
   getPushNotificationsFilter,
-  isLoading,
-  isLoadingError,
+  pushNotificationsStatusSelectors,
 } from './push-notifications.selectors';
 import * as Topics from './topics.actions';
 import { getAllTopics, getTopicsLoaded } from './topics.selectors';
@@ -49,6 +48,7 @@ describe('push-administration slices', () => {
       state.pushAdmin.pushNotifications.status,
       state.pushAdmin.pushNotifications.error,
     ]).toEqual([status, stored]);
+    const { isLoading, isLoadingError } = pushNotificationsStatusSelectors;
     expect([isLoading(state), isLoadingError(state)]).toEqual([
       status === EntityStatus.Loading,
       status === EntityStatus.LoadingError,

@@ -20,18 +20,5 @@ export const getPushNotificationsFilter = createSelector(
   (state) => state.filter,
 );
 
+/** The twelve status selectors of the feature (`isLoading`, ..., `error`). */
 export const pushNotificationsStatusSelectors = createStatusSelectors(getPushNotificationsState);
-export const {
-  isLoading,
-  isLoadingRelation,
-  isAdding,
-  isDeleting,
-  isIdle,
-  isUpdating,
-  isAddingError,
-  isDeletingError,
-  isLoadingError,
-  isLoadingRelationError,
-  isUpdatingError,
-  error,
-} = pushNotificationsStatusSelectors;

@@ -3,7 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
+import {
+  Action,
+  ActionReducer,
+  ActionReducerMap,
+  Store,
+  StoreModule,
+  combineReducers,
+} from '@ngrx/store';
 import { Observable, Subject } from 'rxjs';
 
 import { ODATA_API_CONFIGS, ODataApiConfig } from '../../api/odata';
@@ -66,4 +73,23 @@ export function collect<T>(source: Observable<T>): { values: T[]; errors: unknow
 /** An OData list answer. */
 export function odataList<T>(records: T[], annotations: Record<string, unknown> = {}): object {
   return { '@odata.context': 'context', ...annotations, value: records };
+}
+
+/**
+ * The store with one feature, and the given providers (the facades under test); the action
+ * source feeds what the facades read from the action stream.
+ */
+export function setUpFeature(
+  featureKey: string,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any feature's reducer
+  reducers: ActionReducer<any> | ActionReducerMap<any>,
+  ...providers: (Provider | EnvironmentProviders)[]
+): { store: Store; actions$: Subject<Action> } {
+  const actions$ = new Subject<Action>();
+  const reducer = typeof reducers === 'function' ? reducers : combineReducers(reducers);
+  TestBed.configureTestingModule({
+    imports: [StoreModule.forRoot({}), StoreModule.forFeature(featureKey, reducer)],
+    providers: [...providers, provideMockActions(() => actions$)],
+  });
+  return { store: TestBed.inject(Store), actions$ };
 }

@@ -1,0 +1,194 @@
+import { Locator, Page, Request } from '@playwright/test';
+
+import { seedAssets } from '../local-platform/seed/assets';
+import { CONTROL, expect, resetPlatform, test } from './fixtures';
+
+const ASSETS_URL = 'http://localhost:4304/api/v2/IOTAssets';
+const SEEDED = seedAssets(Date.now());
+const FIRST = SEEDED[0] as { id: string; softwareInfo: string; model: string };
+const LAST = SEEDED[SEEDED.length - 1] as { softwareInfo: string };
+
+async function signIn(page: Page, username: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Username' }).fill(username);
+  await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/**
+ * Opens the area by its address. A reload would sign the user out (tokens live in memory), so
+ * the address is pushed into the running app, whose router follows popstate.
+ */
+async function openAdministration(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    history.pushState({}, '', '/iot-admin');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+}
+
+/** Every request of the page with the method to the address (the address without a query). */
+function recordRequests(page: Page, method: string, url: (address: string) => boolean): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === method && url(request.url().split('?')[0])) {
+      requests.push(request);
+    }
+  });
+  return requests;
+}
+
+const assetRows = (page: Page) => page.locator('brisel-list-iot-assets ion-item-sliding');
+const assetRow = (page: Page, software: string) =>
+  assetRows(page).filter({ hasText: `Software: ${software}` });
+
+async function openAssetList(page: Page): Promise<void> {
+  await page.locator('ion-card', { hasText: 'IOT Assets' }).click();
+  await expect(page).toHaveURL(/\/iot-admin\/iot-assets\/list-iot-assets$/);
+  await expect(assetRow(page, FIRST.softwareInfo)).toBeVisible();
+}
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((viewport) => viewport.scrollTo({ top: viewport.scrollHeight }));
+}
+
+const openModal = (page: Page) => page.locator('ion-modal');
+const field = (modal: Locator, label: string) => modal.getByRole('textbox', { name: label });
+
+test.describe('administration', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetPlatform(page);
+    await page.goto('/');
+    await signIn(page, 'admin');
+    await openAdministration(page);
+  });
+
+  test('the dashboard shows its three cards', async ({ page, consoleErrors }) => {
+    const cards = page.locator('app-iot-admin-dashboard ion-card');
+    await expect(cards).toHaveText(['IOT Assets', 'IOT Devices', 'Customers']);
+    await cards.nth(1).click();
+    await expect(page).toHaveURL(/\/iot-admin\/iot-admin-dashboard$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the asset list shows the seeded assets in a virtual list', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openAssetList(page);
+    const rendered = await assetRows(page).count();
+    expect(rendered).toBeLessThan(SEEDED.length);
+    await expect(assetRow(page, LAST.softwareInfo)).toHaveCount(0);
+
+    await scrollToEnd(page.locator('brisel-list-iot-assets cdk-virtual-scroll-viewport'));
+    await expect(assetRow(page, LAST.softwareInfo)).toBeVisible();
+    await expect(assetRow(page, FIRST.softwareInfo)).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an asset created with the plus button is sent once and joins the list', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openAssetList(page);
+    const posts = recordRequests(page, 'POST', (url) => url === ASSETS_URL);
+    await page.getByRole('button', { name: 'Create IOT Asset' }).click();
+    const modal = openModal(page);
+    await expect(modal.getByText('Create IOT Assets')).toBeVisible();
+    const save = modal.getByRole('button', { name: 'Save' });
+    await expect(save).toBeDisabled();
+
+    await field(modal, 'Iot Asset Type').fill('Ostrel Beacon');
+    await field(modal, 'Software Build').fill('9.9.9');
+    await field(modal, 'Manufacturer').fill('Ostrel');
+    await field(modal, 'Model').fill('OB-1');
+    await field(modal, 'Serial Number').fill('OB1-99999');
+    await save.click();
+
+    await expect(page.getByText('Iot Asset created')).toBeVisible();
+    await expect(modal).toHaveCount(0);
+    expect(posts).toHaveLength(1);
+    expect(posts[0].postDataJSON()).toEqual({
+      type: 'Ostrel Beacon',
+      serialNumber: 'OB1-99999',
+      imageUrl: null,
+      location: null,
+      description: '',
+      model: 'OB-1',
+      manufacturer: 'Ostrel',
+      enablePushNotification: false,
+      enableEmailNotification: false,
+      softwareInfo: '9.9.9',
+      hardwareInfo: '',
+    });
+    await scrollToEnd(page.locator('brisel-list-iot-assets cdk-virtual-scroll-viewport'));
+    await expect(assetRow(page, '9.9.9')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an edited model is sent with the whole record', async ({ page, consoleErrors }) => {
+    await openAssetList(page);
+    const puts = recordRequests(page, 'PUT', (url) => url === `${ASSETS_URL}(${FIRST.id})`);
+    const reload = page.waitForResponse(
+      (response) => response.url() === ASSETS_URL && response.request().method() === 'GET',
+    );
+    await assetRow(page, FIRST.softwareInfo).locator('ion-item').click();
+    const modal = openModal(page);
+    await expect(modal.getByText('Edit Iot Asset')).toBeVisible();
+    const stored = ((await (await reload).json()) as { value: { id: string }[] }).value.find(
+      (asset) => asset.id === FIRST.id,
+    );
+    const model = field(modal, 'Model');
+    await expect(model).toHaveValue(FIRST.model);
+    const update = modal.getByRole('button', { name: 'Update' });
+    await expect(update).toBeDisabled();
+
+    await model.fill('QS-210');
+    await update.click();
+
+    await expect(page.getByText('Iot Assets updated')).toBeVisible();
+    await expect(modal).toHaveCount(0);
+    expect(puts).toHaveLength(1);
+    expect(puts[0].postDataJSON()).toEqual({ ...stored, model: 'QS-210' });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a refused update keeps the form open and filled', async ({ page }) => {
+    const response = await page.request.post(`${CONTROL}/control/faults`, {
+      data: { path: `/api/v2/IOTAssets(${FIRST.id})`, status: 500, host: 'iot-asset' },
+    });
+    expect(response.ok()).toBe(true);
+    await openAssetList(page);
+    await assetRow(page, FIRST.softwareInfo).locator('ion-item').click();
+    const modal = openModal(page);
+    await expect(field(modal, 'Model')).toHaveValue(FIRST.model);
+
+    await field(modal, 'Model').fill('QS-210');
+    await modal.getByRole('button', { name: 'Update' }).click();
+
+    await expect(page.getByText('Update Master failed')).toBeVisible();
+    await expect(modal.getByText('Edit Iot Asset')).toBeVisible();
+    await expect(field(modal, 'Model')).toHaveValue('QS-210');
+    await expect(modal.getByRole('button', { name: 'Update' })).toBeEnabled();
+  });
+
+  test('the customer form steps through the customers', async ({ page, consoleErrors }) => {
+    await page.locator('ion-card', { hasText: 'Customers' }).click();
+    await expect(page).toHaveURL(/\/iot-admin\/customer\/list-customers$/);
+    await page.locator('brisel-list-customers ion-item', { hasText: 'Lena Hartmann' }).click();
+
+    const modal = openModal(page);
+    await expect(modal.getByText('View / Edit')).toBeVisible();
+    await expect(field(modal, 'First Name')).toHaveValue('Lena');
+    await expect(modal.getByRole('button', { name: 'Update' })).toBeDisabled();
+
+    await modal.getByRole('button', { name: 'Next customer' }).click();
+    await expect(field(modal, 'First Name')).toHaveValue('Jannik');
+    await expect(field(modal, 'Sur Name')).toHaveValue('Petersen');
+    await modal.getByRole('button', { name: 'Next customer' }).click();
+    await expect(field(modal, 'First Name')).toHaveValue('Giulia');
+    await modal.getByRole('button', { name: 'Previous customer' }).click();
+    await expect(field(modal, 'First Name')).toHaveValue('Jannik');
+    expect(consoleErrors).toEqual([]);
+  });
+});

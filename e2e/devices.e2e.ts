@@ -1,0 +1,237 @@
+import { Locator, Page, Request } from '@playwright/test';
+
+import { assetId } from '../local-platform/seed/assets';
+import { CONTROL, expect, resetPlatform, test } from './fixtures';
+
+const IOT_ASSET = 'http://localhost:4304/api/v2/IOTAssets';
+const DAY = 86_400_000;
+
+// Seeded devices by serial number (see local-platform/seed/assets.ts).
+const HALL_A = { serial: 'BH4-24111', id: assetId(3) }; // push off, email on
+const LOBBY = { serial: 'QS200-24037', id: assetId(1) }; // overdue
+const OVERDUE = [
+  'Lobby smoke detector',
+  'Warehouse heat sensor, hall B',
+  'Sprinkler pump relay',
+  'Garage heat sensor',
+  'Kitchen heat sensor',
+];
+
+async function signIn(page: Page, username: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Username' }).fill(username);
+  await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function openFromMenu(page: Page, entry: string, address: RegExp): Promise<void> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+  await expect(page).toHaveURL(address);
+}
+
+async function openDevices(page: Page): Promise<void> {
+  await openFromMenu(page, 'Devices', /\/dashboard$/);
+  await expect(cards(page)).toHaveCount(14);
+}
+
+/** Back to "home" and into the overview again: the page loads the assets anew. */
+async function reopenDevices(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await openDevices(page);
+}
+
+const cards = (page: Page) => page.locator('brisel-dashboard ion-card');
+const card = (page: Page, serial: string) => cards(page).filter({ hasText: `S/N: ${serial}` });
+const toasts = (page: Page) => page.locator('ion-toast');
+
+async function stateWords(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((all) =>
+    all.map((one) => one.querySelector('.state ion-text')?.textContent ?? ''),
+  );
+}
+
+function patchesOf(page: Page): Request[] {
+  const patches: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && request.url().startsWith(IOT_ASSET)) {
+      patches.push(request);
+    }
+  });
+  return patches;
+}
+
+async function expectOneToast(page: Page, message: string): Promise<void> {
+  await expect(toasts(page)).toHaveCount(1);
+  await expect(toasts(page)).toHaveJSProperty('message', message);
+  // Gone after its 2000 ms.
+  await expect(toasts(page)).toHaveCount(0, { timeout: 5_000 });
+}
+
+function pushSwitch(scope: Locator): Locator {
+  return scope.getByRole('switch', { name: 'Push Notifications:' });
+}
+
+test.describe('device overview', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetPlatform(page);
+  });
+
+  test('a push switch sends one PATCH of that field, one toast, and stays after a reload', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signIn(page, 'technician');
+    await openDevices(page);
+    const patches = patchesOf(page);
+    const toggle = pushSwitch(card(page, HALL_A.serial));
+    await expect(toggle).not.toBeChecked();
+
+    await toggle.click();
+    await expectOneToast(page, 'Iot Asset is Successfully Updated');
+    expect(patches.map((request) => [request.url(), request.postDataJSON()])).toEqual([
+      [`${IOT_ASSET}(${HALL_A.id})`, { enablePushNotification: true }],
+    ]);
+
+    await reopenDevices(page);
+    await expect(pushSwitch(card(page, HALL_A.serial))).toBeChecked();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a refused patch shows "Iot Asset Update Error" and the old switch position', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signIn(page, 'technician');
+    await openDevices(page);
+    const fault = await page.request.post(`${CONTROL}/control/faults`, {
+      data: { path: `/api/v2/IOTAssets(${HALL_A.id})`, status: 503, host: 'iot-asset' },
+    });
+    expect(fault.ok()).toBe(true);
+    const toggle = pushSwitch(card(page, HALL_A.serial));
+
+    await toggle.click();
+    await expectOneToast(page, 'Iot Asset Update Error');
+    await expect(toggle).not.toBeChecked();
+    await reopenDevices(page);
+    await expect(pushSwitch(card(page, HALL_A.serial))).not.toBeChecked();
+    // The browser reports the refused request itself; nothing else may fail.
+    expect(consoleErrors.filter((line) => !line.includes('status of 503'))).toEqual([]);
+  });
+
+  test('filters to offline devices and sorts online devices first', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signIn(page, 'technician');
+    await openDevices(page);
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const filter = page.locator('ion-modal brisel-filter');
+    await filter.getByRole('checkbox', { name: 'Offline' }).click();
+    await filter.getByRole('button', { name: 'Apply' }).click();
+    await expect(filter).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(4);
+    expect(await stateWords(page)).toEqual(['Offline', 'Offline', 'Offline', 'Offline']);
+    await expect(page.getByRole('button', { name: 'Filter (1)' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Filter (1)' }).click();
+    await filter.getByRole('button', { name: 'Clear' }).click();
+    await filter.getByRole('button', { name: 'Close' }).click();
+    await expect(cards(page)).toHaveCount(14);
+
+    await page.getByRole('button', { name: 'Sort by:' }).click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'State (Online First)' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Sort by: (1)' })).toBeVisible();
+    expect(await stateWords(page)).toEqual([
+      ...Array<string>(8).fill('Online'),
+      ...Array<string>(4).fill('Offline'),
+      '',
+      '',
+    ]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the detail modal shows "No Data Available" and renews an overdue device', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signIn(page, 'technician');
+    await openDevices(page);
+    const patches = patchesOf(page);
+
+    await card(page, LOBBY.serial).getByText('Serial Number').click();
+    const modal = page.locator('ion-modal brisel-view-iot-assets');
+    await expect(modal.getByText('About Iot Asset')).toBeVisible();
+    await expect(modal.getByRole('textbox', { name: 'Location:' })).toHaveValue(
+      'No Data Available',
+    );
+    await expect(modal.getByRole('textbox', { name: 'Serial Number:' })).toHaveValue(LOBBY.serial);
+    const maintenance = modal.getByRole('button', { name: 'Maintenance' });
+    await expect(maintenance).toBeEnabled();
+
+    const reload = page.waitForResponse(
+      (response) => response.url() === IOT_ASSET && response.request().method() === 'GET',
+    );
+    const before = Date.now();
+    await maintenance.click();
+    await expectOneToast(page, 'Iot Asset is Successfully Updated');
+    await reload;
+    expect(patches).toHaveLength(1);
+    const body = patches[0].postDataJSON() as { nextMaintenaceDate: string };
+    expect(Object.keys(body)).toEqual(['nextMaintenaceDate']);
+    const ahead = Date.parse(body.nextMaintenaceDate) - before;
+    expect(ahead).toBeGreaterThan(29 * DAY);
+    expect(ahead).toBeLessThan(31 * DAY);
+    await expect(modal.getByRole('button', { name: 'Maintenance' })).toBeDisabled();
+    const renewed = new Date(body.nextMaintenaceDate).toLocaleDateString('en-US', {
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+    });
+    await expect(modal.getByRole('textbox', { name: 'Maintenance Date:' })).toHaveValue(renewed);
+
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(modal).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("renews the overdue devices left ticked in the toolbar's dialog", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signIn(page, 'technician');
+    await openDevices(page);
+    const patches = patchesOf(page);
+
+    await page.locator('brisel-toolbar').getByRole('button', { name: 'Maintenance' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Change Maintenance Date for All Iot Assets?')).toBeVisible();
+    const boxes = dialog.getByRole('checkbox');
+    await expect(boxes).toHaveCount(5);
+    for (const [index, name] of OVERDUE.entries()) {
+      await expect(boxes.nth(index)).toHaveAccessibleName(name);
+      await expect(boxes.nth(index)).toBeChecked();
+    }
+    await dialog.getByRole('checkbox', { name: 'Kitchen heat sensor' }).uncheck();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectOneToast(page, 'Iot Assets are Successfully Maintained');
+
+    expect(patches).toHaveLength(4);
+    const bodies = patches.map((request) => request.postDataJSON() as object);
+    expect(new Set(bodies.map((body) => JSON.stringify(body))).size).toBe(1);
+    expect(Object.keys(bodies[0])).toEqual(['nextMaintenaceDate']);
+
+    await page.locator('brisel-toolbar').getByRole('button', { name: 'Maintenance' }).click();
+    await expect(dialog.getByRole('checkbox')).toHaveCount(1);
+    await expect(dialog.getByRole('checkbox')).toHaveAccessibleName('Kitchen heat sensor');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(patches).toHaveLength(4);
+    expect(consoleErrors).toEqual([]);
+  });
+});

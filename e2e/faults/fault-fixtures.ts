@@ -1,0 +1,184 @@
+import { BrowserContext, Locator, Page, test as base, expect } from '@playwright/test';
+
+import { CONTROL } from '../fixtures';
+import { FIGURE } from './figures';
+
+export { expect };
+
+/** An error entry, printed or written into the log history, as the suite reads it. */
+export interface SeenError {
+  source: 'page' | 'console' | 'history';
+  text: string;
+}
+
+/**
+ * Failure lines that the injected fault itself explains: an HTTP error answer (the injected
+ * status, a timeout, no network, an expired token) passed on as it is. A script error never is.
+ */
+const SCRIPT_ERROR =
+  /\b(TypeError|ReferenceError|RangeError|SyntaxError|NG0\d+|is not a function|undefined)\b/;
+const HTTP_FAILURE =
+  /HttpErrorResponse|Http failure|"status":\s?(0|401|5\d\d)\b|Timeout|No answer within|Unknown Error|ERR_INTERNET_DISCONNECTED|Failed to load resource/;
+
+/** The app's own lines for a failed request, sign-out or ticket. */
+const FAILURE_LINES = [
+  '["HTTP Request - ",',
+  '["Error",',
+  '["Logout - ","Sign-out failed"',
+  '["Failed to register device"',
+];
+const TICKET_FAILURE = /^ERROR \["[^"]* - ","Problem with creating ticket\.\.\."/;
+
+export function isExplained(error: SeenError): boolean {
+  // A failed send; without network, fetch fails with a bare TypeError.
+  if (TICKET_FAILURE.test(error.text)) return true;
+  if (SCRIPT_ERROR.test(error.text)) return false;
+  const line = error.text.replace(/^(ERROR|CRITICAL) /, '');
+  return HTTP_FAILURE.test(error.text) || FAILURE_LINES.some((lead) => line.startsWith(lead));
+}
+
+async function historyErrors(page: Page): Promise<SeenError[]> {
+  const entries = await page.evaluate(() => window.keltrisLogHistory?.() ?? []).catch(() => []);
+  return entries
+    .filter((entry) => entry.type === 'ERROR' || entry.type === 'CRITICAL')
+    .map((entry) => ({
+      source: 'history' as const,
+      text: `${entry.type} ${JSON.stringify(entry.value)}`,
+    }));
+}
+
+declare global {
+  interface Window {
+    keltrisLogHistory?: () => { type: string; value: unknown[] }[];
+  }
+}
+
+/**
+ * Watches the page for errors: uncaught errors, the console's error output and the log
+ * history's ERROR and CRITICAL entries (the logger takes over the console's error output).
+ * At the end of a test every error that the fault does not explain fails it.
+ */
+export const test = base.extend<{ errors: SeenError[] }>({
+  errors: async ({ page }, use, testInfo) => {
+    const seen: SeenError[] = [];
+    page.on('pageerror', (error) =>
+      seen.push({ source: 'page', text: `${error.name}: ${error.message}` }),
+    );
+    page.on('console', (message) => {
+      if (message.type() === 'error') seen.push({ source: 'console', text: message.text() });
+    });
+    await use(seen);
+    const all = [...seen, ...(await historyErrors(page))];
+    const uncaught = all.filter((error) => !isExplained(error));
+    testInfo.annotations.push({ type: FIGURE.uncaught, description: String(uncaught.length) });
+    expect(uncaught, 'errors that no fault explains').toEqual([]);
+  },
+});
+
+/** Names a test as one cell of the figures: a fault tried on a screen. */
+export function markCell(fault: string, screen: string): void {
+  test.info().annotations.push({ type: FIGURE.cell, description: `${fault} × ${screen}` });
+}
+
+/** Counts typed inputs and those lost after a failed save. */
+export function markInputs(tried: number, lost: number): void {
+  test
+    .info()
+    .annotations.push(
+      { type: FIGURE.inputs, description: String(tried) },
+      { type: FIGURE.lost, description: String(lost) },
+    );
+}
+
+export async function control(
+  page: Page,
+  method: 'post' | 'put' | 'delete',
+  path: string,
+  data: object = {},
+): Promise<Response | void> {
+  const response = await page.request[method](`${CONTROL}${path}`, { data });
+  expect(response.ok(), `${method} ${path}`).toBe(true);
+}
+
+export const resetPlatform = (page: Page) => control(page, 'post', '/control/reset');
+export const clearFaults = (page: Page) => control(page, 'delete', '/control/faults');
+
+export async function signIn(page: Page, username: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Username' }).fill(username);
+  await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Opens a side-menu entry, as a user taps it. */
+export async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await page.locator('brisel-shell ion-menu-button').click();
+  await page.locator('ion-menu').getByRole('link', { name: entry, exact: true }).click();
+  await expect(page.locator('ion-menu')).toBeHidden();
+}
+
+/** Moves to an address inside the running app, as a link would; no reload. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** Pulls the page's refresher down, as a finger would. */
+export async function pullToRefresh(page: Page, content: Locator): Promise<void> {
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(x, box.y + 20 + step * 30);
+  }
+  await page.mouse.up();
+}
+
+export interface Fault {
+  name: string;
+  /** Makes every request of the paths fail in this way. */
+  apply(page: Page, paths: string[]): Promise<void>;
+  /** How long the screen may take to show that it gave up. */
+  settleMs: number;
+}
+
+export const HTTP_FAULTS: Fault[] = [
+  {
+    name: 'answers 500',
+    settleMs: 1_000,
+    apply: async (page, paths) => {
+      for (const path of paths)
+        await control(page, 'post', '/control/faults', { path, status: 500, count: 1000 });
+    },
+  },
+  {
+    name: 'answers after 5 s',
+    settleMs: 6_000,
+    apply: async (page, paths) => {
+      for (const path of paths) await control(page, 'post', '/control/delays', { path, ms: 5_000 });
+    },
+  },
+  {
+    name: 'never answers',
+    // The local build's OData client gives up after 8 s.
+    settleMs: 9_000,
+    apply: async (page, paths) => {
+      for (const path of paths)
+        await control(page, 'post', '/control/delays', { path, ms: 120_000 });
+    },
+  },
+];
+
+export async function goOffline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(true);
+  await expect(page.getByRole('button', { name: 'Offline', exact: true })).toBeVisible();
+}
+
+export async function goOnline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(false);
+  await expect(page.getByRole('button', { name: 'Offline', exact: true })).toHaveCount(0);
+}

@@ -1,0 +1,111 @@
+import { Page } from '@playwright/test';
+
+import {
+  control,
+  expect,
+  markCell,
+  markInputs,
+  openInApp,
+  openMenuEntry,
+  resetPlatform,
+  signIn,
+  test,
+} from './fault-fixtures';
+
+// Texts that would change a page or a query if anything pasted them in unescaped.
+const HOSTILE = [
+  '<img src=x onerror=alert(1)>',
+  '<script>alert(2)</script>',
+  "' or 1 eq 1",
+  '%27&$top=1',
+  '\u202eטקסט מימין לשמאל',
+  `long ${'Brandmelder '.repeat(40)}end`,
+];
+
+/** Records what must never happen while hostile texts are shown. */
+function watchHarm(page: Page): { dialogs: string[]; refused: string[] } {
+  const harm = { dialogs: [] as string[], refused: [] as string[] };
+  page.on('dialog', (dialog) => {
+    harm.dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  page.on('response', (response) => {
+    if (response.status() === 400) harm.refused.push(response.url());
+  });
+  return harm;
+}
+
+async function expectHarmless(page: Page, harm: { dialogs: string[]; refused: string[] }) {
+  await expect(page.locator('img[src="x"], brisel-shell script')).toHaveCount(0);
+  expect(harm.dialogs).toEqual([]);
+  expect(harm.refused).toEqual([]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetPlatform(page);
+});
+
+test('notification titles and bodies of hostile text show as plain text in the inbox and details', async ({
+  page,
+  errors,
+}) => {
+  markCell('hostile text', 'notifications');
+  for (const text of HOSTILE) {
+    await control(page, 'post', '/control/notifications', {
+      translations: [{ languageCode: 'en-US', title: text, body: `body ${text}` }],
+    });
+  }
+  const harm = watchHarm(page);
+  await signIn(page, 'technician');
+  await openMenuEntry(page, 'Notifications');
+  const titles = page.locator('brisel-messages .message-title');
+  await expect(titles.first()).toBeVisible();
+  const shown = await titles.allTextContents();
+  const missing = HOSTILE.filter((text) => !shown.some((title) => title.trim() === text));
+  markInputs(HOSTILE.length, missing.length);
+  expect(missing).toEqual([]);
+
+  await titles.filter({ hasText: HOSTILE[0] }).click();
+  await expect(page).toHaveURL(/\/details\//);
+  await expect(page.locator('.details-body')).toHaveText(`body ${HOSTILE[0]}`);
+  await expectHarmless(page, harm);
+  expect(errors).toBeDefined();
+});
+
+test('assets and customers of hostile text and long lists stay plain text and render only what shows', async ({
+  page,
+  errors,
+}) => {
+  markCell('hostile text', 'administration');
+  for (const text of HOSTILE) {
+    await control(page, 'post', '/control/records', {
+      set: 'IOTAssets',
+      fields: { description: text, softwareInfo: text },
+    });
+    await control(page, 'post', '/control/records', {
+      set: 'Companies',
+      fields: { firstName: text, email: text },
+    });
+  }
+  await control(page, 'post', '/control/records', { set: 'IOTAssets', count: 1000 });
+  await control(page, 'post', '/control/records', { set: 'Companies', count: 1000 });
+  const harm = watchHarm(page);
+  await signIn(page, 'admin');
+
+  await openMenuEntry(page, 'Devices');
+  await expect(page.locator('brisel-dashboard ion-card').first()).toBeVisible({ timeout: 15_000 });
+
+  await openInApp(page, '/iot-admin');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await page.locator('ion-card', { hasText: 'IOT Assets' }).click();
+  const assetRows = page.locator('brisel-list-iot-assets ion-item-sliding');
+  await expect(assetRows.first()).toBeVisible();
+  expect(await assetRows.count()).toBeLessThan(100);
+
+  await openInApp(page, '/iot-admin/customer/list-customers');
+  const customerRows = page.locator('ion-item-sliding').filter({ has: page.locator('h2') });
+  await expect(customerRows.first()).toBeVisible();
+  expect(await customerRows.count()).toBeLessThan(100);
+  await expectHarmless(page, harm);
+  expect(errors).toBeDefined();
+});

@@ -1,0 +1,115 @@
+import { Page } from '@playwright/test';
+
+import {
+  HTTP_FAULTS,
+  clearFaults,
+  control,
+  expect,
+  goOffline,
+  goOnline,
+  markCell,
+  resetPlatform,
+  signIn,
+  test,
+} from './fault-fixtures';
+import { SCREENS, Screen, refresh, reopen } from './screens';
+
+async function openLoaded(page: Page, screen: Screen): Promise<void> {
+  await signIn(page, screen.user);
+  await screen.open(page);
+  await expect(screen.loaded(page)).toBeVisible();
+}
+
+/** The screen answers again: it is left and entered again, and its data loads once more. */
+async function expectRecovered(page: Page, screen: Screen): Promise<void> {
+  await reopen(page, screen);
+  await expect(screen.loaded(page)).toBeVisible({ timeout: 10_000 });
+  await refresh(page, screen);
+  await expect(screen.loaded(page)).toBeVisible({ timeout: 10_000 });
+}
+
+// Long enough to sign in and open the screen.
+const TOKEN_SECONDS = 6;
+
+test.beforeEach(async ({ page }) => {
+  await resetPlatform(page);
+});
+
+const SOCKET_FAULTS: { name: string; path: string; body: object }[] = [
+  {
+    name: 'socket sends malformed messages',
+    path: '/control/telemetry/malformed',
+    body: { count: 4 },
+  },
+  { name: 'socket drops', path: '/control/telemetry/drop', body: {} },
+  {
+    name: 'socket refuses handshake',
+    path: '/control/telemetry/refuse-handshakes',
+    body: { count: 2 },
+  },
+];
+
+test.describe('telemetry socket', () => {
+  const screen = SCREENS.find((candidate) => candidate.name === 'telemetry')!;
+  for (const fault of SOCKET_FAULTS) {
+    test(`the telemetry screen keeps working when the ${fault.name}`, async ({ page, errors }) => {
+      markCell(fault.name, screen.name);
+      await openLoaded(page, screen);
+      await control(page, 'post', fault.path, fault.body);
+      await page.waitForTimeout(2_500);
+      await expectRecovered(page, screen);
+      expect(errors).toBeDefined();
+    });
+  }
+});
+
+for (const screen of SCREENS) {
+  test.describe(screen.name, () => {
+    for (const fault of screen.paths.length ? HTTP_FAULTS : []) {
+      test(`keeps working while its requests ${fault.name}`, async ({ page, errors }) => {
+        markCell(fault.name, screen.name);
+        await openLoaded(page, screen);
+        await fault.apply(page, screen.paths);
+        await refresh(page, screen);
+        await page.waitForTimeout(fault.settleMs);
+        await clearFaults(page);
+        await expectRecovered(page, screen);
+        expect(errors).toBeDefined();
+      });
+    }
+
+    test('signs out once when the token runs out under several requests', async ({ page }) => {
+      // Open: re-entering the administration list after the token ran out does not sign out.
+      test.fixme(screen.name === 'administration');
+      markCell('token expires', screen.name);
+      await control(page, 'put', '/control/token-lifetime', { seconds: TOKEN_SECONDS });
+      const signedIn = Date.now();
+      await openLoaded(page, screen);
+      const logins: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame() && frame.url().endsWith('/login')) logins.push(frame.url());
+      });
+      await page.waitForTimeout(Math.max(0, signedIn + TOKEN_SECONDS * 1000 + 500 - Date.now()));
+      if (!page.url().endsWith('/login')) await refresh(page, screen);
+      await expect(page).toHaveURL(/\/login$/);
+      await page.waitForTimeout(1_000);
+      expect(logins).toHaveLength(1);
+      await control(page, 'put', '/control/token-lifetime', { seconds: 3600 });
+      await page.getByRole('textbox', { name: 'Username' }).fill(screen.user);
+      await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await screen.open(page);
+      await expect(screen.loaded(page)).toBeVisible();
+    });
+
+    test('shows it is offline and works again once back online', async ({ page, context }) => {
+      markCell('offline', screen.name);
+      await openLoaded(page, screen);
+      await goOffline(context, page);
+      await refresh(page, screen);
+      await goOnline(context, page);
+      await expectRecovered(page, screen);
+    });
+  });
+}

@@ -1,0 +1,169 @@
+import { Locator, Page } from '@playwright/test';
+
+import { COMPANY_BRANDWACHT, COMPANY_VELMORA } from '../local-platform/seed/ids';
+import { control, expect, openInApp, resetPlatform, signIn, test } from './fixtures';
+import { dispatch, installStoreProbe, readProbe, records } from './store-probe';
+
+const SIGN_OUT_LINE = '[Auth token interceptor]: Got 401 response, token not valid, logging out..';
+
+// The loads the screens start, each a request to one of the services.
+const LOADS = [
+  { type: '[IotAssets] Load IotAssets' },
+  { type: '[Dashboard Component API] Load Remote CurrentStates' },
+  { type: '[IotAssetTypes] Load IotAssetTypes' },
+  { type: '[Customers List] Load Customers' },
+  { type: '[Message Page] Load Remote Messages' },
+  { type: '[Applications Page] Init' },
+  { type: '[PushNotifications] Load PushNotifications' },
+];
+
+const USER_DATA: string[][] = [
+  ['iotAssets'],
+  ['currentStates'],
+  ['iotAssetTypes'],
+  ['customers'],
+  ['messages'],
+  ['pushAdmin', 'applications'],
+  ['pushAdmin', 'pushNotifications'],
+];
+
+/** Signs in with tokens that run out after two seconds and waits until they have. */
+/** Brandwacht Nord's notifications of the last 30 days, newest first, in English. */
+const BRANDWACHT_INBOX = [
+  'Device offline',
+  'Smoke alarm',
+  'Battery low',
+  'Undefined',
+  'Firmware update',
+];
+
+async function openInbox(page: Page): Promise<Locator> {
+  await page.locator('ion-menu-button').click();
+  await page.locator('ion-menu').getByRole('link', { name: 'Notifications' }).click();
+  await expect(page).toHaveURL(/\/messages$/);
+  return page.locator('brisel-messages');
+}
+
+function inboxTitles(inbox: Locator): Locator {
+  return inbox.locator('brisel-message .message-title');
+}
+
+async function signInWithShortToken(page: Page, username: string): Promise<void> {
+  await control(page, 'put', '/control/token-lifetime', { seconds: 2 });
+  await signIn(page, username);
+  await expect(page).toHaveURL(/\/home$/);
+  await control(page, 'put', '/control/token-lifetime', { seconds: 3600 });
+  await page.waitForTimeout(2_500);
+}
+
+test.describe('sessions under faults', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetPlatform(page);
+    await installStoreProbe(page);
+  });
+
+  test('a sign-in whose profile cannot be loaded leaves the user signed out', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await control(page, 'post', '/control/faults', {
+      path: '/connect/userinfo',
+      status: 500,
+      host: 'identity-server',
+    });
+    await signIn(page, 'admin');
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Login failed')).toBeVisible();
+    await alert.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    // No token was kept: the guarded root still sends the user to "login".
+    await openInApp(page, '/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('brisel-shell')).toHaveCount(0);
+  });
+
+  test('a start without the identity server is followed by a good sign-in', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await control(page, 'post', '/control/faults', {
+      path: '/.well-known/openid-configuration',
+      status: 503,
+      host: 'identity-server',
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await signIn(page, 'technician');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('brisel-shell')).toBeAttached();
+    // The start did meet the fault.
+    expect(consoleErrors.some((line) => line.startsWith('Failed authorize app'))).toBe(true);
+  });
+
+  test('a storm of 401 answers signs out once', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/');
+    await signInWithShortToken(page, 'admin');
+
+    const before = (await readProbe(page)).urls.length;
+    const unauthorized = page.waitForResponse((response) => response.status() === 401);
+    await dispatch(page, ...LOADS);
+    await unauthorized;
+    await expect(page).toHaveURL(/\/login$/);
+    await page.waitForLoadState('networkidle');
+
+    const probe = await readProbe(page);
+    expect(lines.filter((line) => line.includes(SIGN_OUT_LINE))).toHaveLength(1);
+    expect(probe.actions.filter((type) => type === '[Auth] Logout')).toHaveLength(1);
+    expect(probe.urls.slice(before)).toEqual(['/login']);
+    // Every load was answered, each with its failure.
+    expect(probe.actions.filter((type) => /fail/i.test(type))).toHaveLength(LOADS.length);
+  });
+
+  test('after signing out, the next user of another company finds nothing of the first', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signIn(page, 'admin');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(inboxTitles(await openInbox(page))).toHaveCount(11);
+    // The features that no screen of this journey fills.
+    await dispatch(page, ...LOADS);
+    await expect
+      .poll(async () => {
+        const { state } = await readProbe(page);
+        return USER_DATA.map((path) => records(state, ...path).length);
+      })
+      .not.toContain(0);
+    const velmora = (await readProbe(page)).state;
+    expect(records(velmora, 'messages').every((m) => hasCompany(m, COMPANY_VELMORA))).toBe(true);
+
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expectEmpty((await readProbe(page)).state, USER_DATA);
+
+    await signIn(page, 'other');
+    await expect(page).toHaveURL(/\/home$/);
+    const inbox = await openInbox(page);
+    await expect(inboxTitles(inbox)).toHaveText(BRANDWACHT_INBOX);
+    const other = (await readProbe(page)).state;
+    expect(records(other, 'messages').every((m) => hasCompany(m, COMPANY_BRANDWACHT))).toBe(true);
+    expectEmpty(other, [
+      ['customers'],
+      ['pushAdmin', 'applications'],
+      ['pushAdmin', 'pushNotifications'],
+    ]);
+  });
+});
+
+function hasCompany(record: unknown, company: string): boolean {
+  return (record as { companyId?: string }).companyId === company;
+}
+
+function expectEmpty(state: Record<string, unknown>, paths: string[][]): void {
+  for (const path of paths) {
+    expect([path.join('.'), records(state, ...path)]).toEqual([path.join('.'), []]);
+  }
+}

@@ -1,0 +1,182 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Actions, EffectsModule } from '@ngrx/effects';
+import { Action, Store, StoreModule } from '@ngrx/store';
+
+import { IOTAsset } from '../../../data/models';
+import * as A from '../../../data/store/iot-assets/iot-asset.actions';
+import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
+import {
+  iotAssetReducer,
+  iotAssetsFeatureKey,
+} from '../../../data/store/iot-assets/iot-asset.reducer';
+import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
+import { toggle, typeInto } from '../../testing/ionic-form-accessors';
+import { CreateIotAssetsComponent } from './create-iot-assets.component';
+
+describe('CreateIotAssetsComponent', () => {
+  let fixture: ComponentFixture<CreateIotAssetsComponent>;
+  let page: HTMLElement;
+  let store: Store;
+  let overlays: OverlayRecorder;
+  let seen: Action[];
+
+  beforeEach(() => {
+    overlays = new OverlayRecorder();
+    TestBed.configureTestingModule({
+      declarations: [CreateIotAssetsComponent],
+      imports: [
+        ...ADMIN_SPEC_IMPORTS,
+        StoreModule.forRoot({}),
+        StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer),
+        EffectsModule.forRoot([]),
+      ],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [IotAssetFacade, provideRouter([]), ...overlays.providers],
+    });
+    store = TestBed.inject(Store);
+    seen = [];
+    TestBed.inject(Actions).subscribe((action) => seen.push(action));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(CreateIotAssetsComponent);
+    fixture.detectChanges();
+    page = fixture.nativeElement;
+  });
+
+  const input = (label: string) => page.querySelector(`ion-input[label="${label}"]`)!;
+  const save = () => page.querySelector<HTMLIonButtonElement>('ion-button[type="submit"]')!;
+  const adds = () => seen.filter((action) => action.type === A.addIotAsset.type);
+
+  function type(label: string, value: string): void {
+    typeInto(input(label), value);
+    fixture.detectChanges();
+  }
+
+  function submit(): void {
+    page.querySelector('form')!.dispatchEvent(new Event('submit'));
+    fixture.detectChanges();
+  }
+
+  function fillRequired(): void {
+    type('Iot Asset Type', 'Quirra Sentinel');
+    type('Serial Number', 'QS200-1');
+    type('Model', 'QS-200');
+    type('Manufacturer', 'Quirra');
+  }
+
+  it('shows the fields in screen order with "Save" disabled until something is typed', () => {
+    expect([...page.querySelectorAll('ion-input')].map((el) => el.getAttribute('label'))).toEqual([
+      'Iot Asset Type',
+      'Software Build',
+      'Hardware Info',
+      'Manufacturer',
+      'Model',
+      'Serial Number',
+      'Description',
+      'Location',
+      'Image URL',
+    ]);
+    expect(save().disabled).toBe(true);
+    type('Model', 'Q');
+    expect(save().disabled).toBe(false);
+  });
+
+  it('sends nothing while a required field is empty', () => {
+    type('Iot Asset Type', 'T');
+    type('Serial Number', 'S');
+    type('Model', 'M');
+    submit();
+    expect(adds()).toEqual([]);
+    expect(overlays.toasts).toEqual([]);
+  });
+
+  it('sends the eleven keys in order: untouched texts empty, picture and location null', () => {
+    fillRequired();
+    toggle(page.querySelector('ion-toggle[formControlName="enableEmailNotification"]')!, true);
+    submit();
+
+    const [sent] = adds() as ReturnType<typeof A.addIotAsset>[];
+    expect(Object.entries(sent.IotAsset)).toEqual([
+      ['type', 'Quirra Sentinel'],
+      ['serialNumber', 'QS200-1'],
+      ['imageUrl', null],
+      ['location', null],
+      ['description', ''],
+      ['model', 'QS-200'],
+      ['manufacturer', 'Quirra'],
+      ['enablePushNotification', false],
+      ['enableEmailNotification', true],
+      ['softwareInfo', ''],
+      ['hardwareInfo', ''],
+    ]);
+  });
+
+  it('sends texts exactly as typed', () => {
+    fillRequired();
+    type('Description', '  Lobby, 2nd floor ');
+    type('Image URL', '');
+    submit();
+    const [sent] = adds() as ReturnType<typeof A.addIotAsset>[];
+    expect(sent.IotAsset.description).toBe('  Lobby, 2nd floor ');
+    expect(sent.IotAsset.imageUrl).toBe('');
+  });
+
+  it('sends no second create while one is pending, and answers the success once', async () => {
+    fillRequired();
+    submit();
+    expect(save().disabled).toBe(true);
+    submit();
+    expect(adds()).toHaveLength(1);
+
+    const created = { id: 'new-1', type: 'Quirra Sentinel' } as IOTAsset;
+    store.dispatch(A.addIotAssetSuccess({ IotAsset: created }));
+    store.dispatch(A.addIotAssetSuccess({ IotAsset: created }));
+    await settle();
+
+    expect(overlays.toasts).toEqual([{ message: 'Iot Asset created', duration: 4000 }]);
+    expect(seen.filter((action) => action.type === A.loadIotAssets.type)).toHaveLength(1);
+    expect(overlays.steps.filter((step) => step === 'modal dismissed')).toHaveLength(1);
+  });
+
+  it('keeps the form open and filled after a failure and can send again', async () => {
+    store.dispatch(A.addIotAsset({ IotAsset: {} }));
+    store.dispatch(A.addIotAssetFailure({ error: new Error('earlier') }));
+    fillRequired();
+    submit();
+    expect(save().disabled).toBe(true);
+
+    store.dispatch(A.addIotAssetFailure({ error: new Error('refused') }));
+    fixture.detectChanges();
+    await settle();
+
+    expect(save().disabled).toBe(false);
+    expect(overlays.steps).toEqual([]);
+    expect(fixture.componentInstance.iotAssetForm.controls.serialNumber.value).toBe('QS200-1');
+    submit();
+    expect(adds()).toHaveLength(3);
+  });
+
+  it('leaves no wait behind when it closes before the answer', async () => {
+    fillRequired();
+    submit();
+    fixture.destroy();
+    store.dispatch(A.addIotAssetSuccess({ IotAsset: { id: 'x' } as IOTAsset }));
+    await settle();
+    expect(overlays.toasts).toEqual([]);
+    expect(seen.filter((action) => action.type === A.loadIotAssets.type)).toEqual([]);
+  });
+
+  it.each(['Cancel', 'close'])('"%s" dismisses without sending', async (which) => {
+    const buttons = [...page.querySelectorAll('ion-button')];
+    const button =
+      which === 'Cancel'
+        ? buttons.find((el) => el.textContent?.trim() === 'Cancel')!
+        : page.querySelector('ion-button[aria-label="Close"]')!;
+    type('Model', 'M');
+    (button as HTMLElement).click();
+    await settle();
+    expect(overlays.steps).toEqual(['modal dismissed']);
+    expect(adds()).toEqual([]);
+  });
+});

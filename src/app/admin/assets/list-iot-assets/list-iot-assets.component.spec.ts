@@ -1,0 +1,158 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Actions, EffectsModule } from '@ngrx/effects';
+import { Action, Store, StoreModule } from '@ngrx/store';
+
+import { IOTAsset } from '../../../data/models';
+import * as A from '../../../data/store/iot-assets/iot-asset.actions';
+import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
+import {
+  iotAssetReducer,
+  iotAssetsFeatureKey,
+} from '../../../data/store/iot-assets/iot-asset.reducer';
+import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
+import { ViewEditIotAssetsComponent } from '../view-edit-iot-assets/view-edit-iot-assets.component';
+import { ListIotAssetsComponent } from './list-iot-assets.component';
+
+const asset = (n: number, fields: Partial<IOTAsset> = {}) =>
+  ({
+    id: `a${n}`,
+    type: `Type ${n}`,
+    softwareInfo: `sw ${n}`,
+    hardwareInfo: `hw ${n}`,
+    imageUrl: `http://pictures.test/${n}.png`,
+    ...fields,
+  }) as IOTAsset;
+
+describe('ListIotAssetsComponent', () => {
+  let fixture: ComponentFixture<ListIotAssetsComponent>;
+  let page: HTMLElement;
+  let store: Store;
+  let overlays: OverlayRecorder;
+  let seen: Action[];
+
+  beforeEach(() => {
+    overlays = new OverlayRecorder();
+    TestBed.configureTestingModule({
+      declarations: [ListIotAssetsComponent],
+      imports: [
+        ...ADMIN_SPEC_IMPORTS,
+        StoreModule.forRoot({}),
+        StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer),
+        EffectsModule.forRoot([]),
+      ],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [IotAssetFacade, ...overlays.providers],
+    });
+    store = TestBed.inject(Store);
+    seen = [];
+    TestBed.inject(Actions).subscribe((action) => seen.push(action));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(ListIotAssetsComponent);
+    page = fixture.nativeElement;
+  });
+
+  async function render(): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    }
+  }
+
+  async function load(assets: IOTAsset[]): Promise<void> {
+    store.dispatch(A.loadIotAssetsSuccess({ iotAssets: assets }));
+    await render();
+  }
+
+  const rows = () => [...page.querySelectorAll('ion-item-sliding')];
+  const loads = () => seen.filter((action) => action.type === A.loadIotAssets.type);
+  const infiniteEvent = () => {
+    const complete = vi.fn(async () => undefined);
+    return { event: { target: { complete } } as unknown as Event, complete };
+  };
+
+  it('loads all assets on opening and shows the placeholder entry until they arrive', async () => {
+    await render();
+    expect(loads()).toHaveLength(1);
+    expect(page.querySelector('ion-list-header')?.textContent?.trim()).toBe('Iot Assets List');
+    expect(page.querySelector('.empty')?.textContent?.trim()).toBe(
+      'Tap plus above to start creating new master.',
+    );
+
+    await load([asset(1)]);
+    expect(page.querySelector('.empty')).toBeNull();
+    const lines = [...rows()[0].querySelector('ion-label')!.children].map(
+      (line) => line.textContent,
+    );
+    expect(lines).toEqual(['Iot Asset type: Type 1', 'Software: sw 1', 'Hardware: hw 1']);
+  });
+
+  it.each([
+    ['an address', 'http://pictures.test/1.png', 'http://pictures.test/1.png'],
+    ['null', null, 'assets/images/master.png'],
+    ['an empty address', '', ''],
+    ['no address at all', undefined, null],
+  ])('shows for %s the picture %s', async (_name, imageUrl, src) => {
+    await render();
+    await load([asset(1, { imageUrl: imageUrl as string | null })]);
+    expect(rows()[0].querySelector('img')?.getAttribute('src')).toBe(src);
+  });
+
+  it('shows an absent hardware text as empty, never as HTML', async () => {
+    await render();
+    await load([asset(1, { hardwareInfo: undefined, type: '<b>bold</b>' })]);
+    const label = rows()[0].querySelector('ion-label')!;
+    expect(label.querySelector('b')).toBeNull();
+    expect(label.textContent).toContain('Iot Asset type: <b>bold</b>');
+    expect(label.querySelectorAll('p')[1].textContent).toBe('Hardware: ');
+  });
+
+  it('renders only a few rows of a long list', async () => {
+    await render();
+    await load(Array.from({ length: 1000 }, (_, n) => asset(n)));
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(30);
+  });
+
+  it('reloads all assets at each arrival at the end and stops the spinner at once', async () => {
+    await render();
+    await load([asset(1), asset(2)]);
+    const check = vi.spyOn(fixture.componentInstance.viewport!, 'checkViewportSize');
+    const first = infiniteEvent();
+    const second = infiniteEvent();
+    fixture.componentInstance.loadData(first.event);
+    fixture.componentInstance.loadData(second.event);
+
+    expect(loads()).toHaveLength(3);
+    expect(first.complete).toHaveBeenCalledOnce();
+    expect(second.complete).toHaveBeenCalledOnce();
+    expect(check).toHaveBeenCalledTimes(2);
+    await load([asset(1), asset(2)]);
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('selects the tapped asset before the view/edit form opens', async () => {
+    await render();
+    await load([asset(1), asset(2)]);
+    seen.length = 0;
+    rows()[1].querySelector('ion-item')!.dispatchEvent(new Event('click'));
+    await settle();
+
+    expect(seen).toEqual([A.selectIotAsset({ iotAssetId: 'a2' })]);
+    expect(overlays.modals).toEqual([
+      { component: ViewEditIotAssetsComponent, keyboardClose: true },
+    ]);
+    expect(overlays.steps).toEqual(['modal shown']);
+  });
+
+  it('removes nothing when "Delete" is tapped', async () => {
+    await render();
+    await load([asset(1)]);
+    seen.length = 0;
+    rows()[0].querySelector<HTMLElement>('ion-item-option')!.click();
+    await settle();
+    expect(seen).toEqual([]);
+    expect(overlays.modals).toEqual([]);
+    expect(rows()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,204 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Actions, EffectsModule } from '@ngrx/effects';
+import { Action, Store, StoreModule } from '@ngrx/store';
+
+import { IOTAsset } from '../../../data/models';
+import * as A from '../../../data/store/iot-assets/iot-asset.actions';
+import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
+import {
+  iotAssetReducer,
+  iotAssetsFeatureKey,
+} from '../../../data/store/iot-assets/iot-asset.reducer';
+import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
+import { toggle, typeInto } from '../../testing/ionic-form-accessors';
+import { ViewEditIotAssetsComponent } from './view-edit-iot-assets.component';
+
+const ASSET: IOTAsset = {
+  id: '5a6b7c8d-1e2f-4a3b-8c4d-000000000001',
+  name: 'qs-200-001',
+  description: 'Lobby smoke detector',
+  companyId: '7d3f9a2e-5b1c-4e8a-9f60-1a2b3c4d5e01',
+  type: 'Quirra Sentinel',
+  serialNumber: 'QS200-24037',
+  macAddress: '02:4b:6c:11:2b:69',
+  internalIpAddress: '10.20.1.11',
+  alarmline: '01/001',
+  enablePushNotification: true,
+  enableEmailNotification: false,
+  nextMaintenaceDate: '2025-03-01T08:30:00.1234567Z',
+  imageUrl: 'http://localhost:4308/images/assets/quirra-sentinel.svg',
+  softwareInfo: '2.0.10',
+  hardwareInfo: 'rev A',
+  model: 'QS-200',
+  manufacturer: null,
+  dateCreated: '2024-01-01T00:00:00Z',
+  iotAssetGroupId: null,
+  locationId: null,
+  parentId: null,
+};
+
+describe('ViewEditIotAssetsComponent', () => {
+  let fixture: ComponentFixture<ViewEditIotAssetsComponent>;
+  let page: HTMLElement;
+  let store: Store;
+  let overlays: OverlayRecorder;
+  let seen: Action[];
+
+  function open(assets: IOTAsset[] = [ASSET]): void {
+    store.dispatch(A.loadIotAssetsSuccess({ iotAssets: assets }));
+    store.dispatch(A.selectIotAsset({ iotAssetId: ASSET.id }));
+    seen.length = 0;
+    fixture = TestBed.createComponent(ViewEditIotAssetsComponent);
+    fixture.detectChanges();
+    page = fixture.nativeElement;
+  }
+
+  beforeEach(() => {
+    overlays = new OverlayRecorder();
+    TestBed.configureTestingModule({
+      declarations: [ViewEditIotAssetsComponent],
+      imports: [
+        ...ADMIN_SPEC_IMPORTS,
+        StoreModule.forRoot({}),
+        StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer),
+        EffectsModule.forRoot([]),
+      ],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [IotAssetFacade, provideRouter([]), ...overlays.providers],
+    });
+    store = TestBed.inject(Store);
+    seen = [];
+    TestBed.inject(Actions).subscribe((action) => seen.push(action));
+  });
+
+  const input = (label: string) =>
+    page.querySelector<HTMLElement & { value: string }>(`ion-input[label="${label}"]`)!;
+  const update = () => page.querySelector<HTMLIonButtonElement>('ion-button[type="submit"]')!;
+  const updates = () =>
+    seen.filter((action) => action.type === A.updateIotAsset.type) as ReturnType<
+      typeof A.updateIotAsset
+    >[];
+  const form = () => fixture.componentInstance.iotAssetForm;
+
+  function type(label: string, value: string): void {
+    typeInto(input(label), value);
+    fixture.detectChanges();
+  }
+
+  function submit(): void {
+    page.querySelector('form')!.dispatchEvent(new Event('submit'));
+    fixture.detectChanges();
+  }
+
+  it('shows the selected asset with "Update" disabled, then reloads the assets', () => {
+    open();
+    expect(input('Software Build').value).toBe('2.0.10');
+    expect(input('Manufacturer').value).toBe('');
+    expect(form().controls.enablePushNotification.value).toBe(true);
+    expect(update().disabled).toBe(true);
+    expect(seen.map((action) => action.type)).toEqual([A.loadIotAssets.type]);
+  });
+
+  it('waits for a selection and leaves the form empty without one', () => {
+    fixture = TestBed.createComponent(ViewEditIotAssetsComponent);
+    fixture.detectChanges();
+    expect(form().getRawValue().type).toBe('');
+    store.dispatch(A.loadIotAssetsSuccess({ iotAssets: [ASSET] }));
+    store.dispatch(A.selectIotAsset({ iotAssetId: ASSET.id }));
+    expect(form().getRawValue().type).toBe('Quirra Sentinel');
+  });
+
+  it('sends the whole record with only the changed field replaced', () => {
+    open();
+    type('Model', 'QS-210');
+    submit();
+    expect(updates()).toEqual([
+      A.updateIotAsset({ id: ASSET.id, changes: { ...ASSET, model: 'QS-210' } }),
+    ]);
+  });
+
+  it('sends a changed switch and keeps fields the record lacks out of the body', () => {
+    const { hardwareInfo: _absent, ...withoutHardware } = ASSET;
+    open([withoutHardware as IOTAsset]);
+    toggle(page.querySelector('ion-toggle[formControlName="enablePushNotification"]')!, false);
+    fixture.detectChanges();
+    submit();
+    expect(updates()[0].changes).toEqual({ ...withoutHardware, enablePushNotification: false });
+  });
+
+  it('sends nothing and keeps "Update" disabled while the type is empty', () => {
+    open();
+    type('Iot Asset Type', '');
+    expect(update().disabled).toBe(true);
+    submit();
+    expect(updates()).toEqual([]);
+  });
+
+  it("keeps the user's changes when a reload delivers the asset again", () => {
+    open();
+    type('Model', 'QS-210');
+    store.dispatch(
+      A.loadIotAssetsSuccess({
+        iotAssets: [{ ...ASSET, model: 'QS-200b', softwareInfo: '2.1.0', manufacturer: 'Quirra' }],
+      }),
+    );
+    fixture.detectChanges();
+    expect(input('Model').value).toBe('QS-210');
+    expect(input('Software Build').value).toBe('2.1.0');
+    submit();
+    expect(updates()[0].changes).toEqual({
+      ...ASSET,
+      model: 'QS-210',
+      softwareInfo: '2.1.0',
+      manufacturer: 'Quirra',
+    });
+  });
+
+  it('answers a success with its toast, one reload and the close', async () => {
+    open();
+    type('Model', 'QS-210');
+    submit();
+    const [sent] = updates();
+    seen.length = 0;
+    store.dispatch(A.updateIotAssetSuccess({ iotAsset: { id: sent.id, changes: sent.changes } }));
+    await settle();
+    expect(overlays.toastTexts).toEqual(['Iot Assets updated']);
+    expect(overlays.toasts[0].duration).toBe(4000);
+    expect(seen.filter((action) => action.type === A.loadIotAssets.type)).toHaveLength(1);
+    expect(overlays.steps).toContain('modal dismissed');
+  });
+
+  it("answers a failure with its toast and stays open with the user's values", async () => {
+    open();
+    type('Model', 'QS-210');
+    submit();
+    store.dispatch(A.updateIotAssetFailure({ error: new Error('refused') }));
+    await settle();
+    fixture.detectChanges();
+    expect(overlays.toastTexts).toEqual(['Update Master failed']);
+    expect(overlays.steps).not.toContain('modal dismissed');
+    expect(input('Model').value).toBe('QS-210');
+    expect(update().disabled).toBe(false);
+    submit();
+    expect(updates()).toHaveLength(2);
+  });
+
+  it('takes no answer of an update it did not send', async () => {
+    open();
+    store.dispatch(A.updateIotAssetFailure({ error: new Error('elsewhere') }));
+    store.dispatch(A.updateIotAssetSuccess({ iotAsset: { id: ASSET.id, changes: ASSET } }));
+    await settle();
+    expect(overlays.toasts).toEqual([]);
+  });
+
+  it('sends nothing when closed without "Update"', async () => {
+    open();
+    type('Model', 'QS-210');
+    page.querySelector<HTMLElement>('ion-button[aria-label="Close"]')!.click();
+    await settle();
+    expect(overlays.steps).toEqual(['modal dismissed']);
+    expect(updates()).toEqual([]);
+  });
+});

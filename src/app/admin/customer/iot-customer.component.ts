@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+
+import { presentingElementOf } from '../shared/admin-overlays';
+import { CreateCustomerComponent } from './create-customer/create-customer.component';
+
+/** The customer section: its current screen and the button that starts a new customer. */
+@Component({
+  selector: 'app-iot-customer',
+  template: `
+    <router-outlet></router-outlet>
+    <ion-fab vertical="top" horizontal="end">
+      <ion-fab-button aria-label="Create IOT Customer" (click)="createCustomer($event)">
+        <ion-icon name="add"></ion-icon>
+      </ion-fab-button>
+    </ion-fab>
+  `,
+  styleUrl: '../shared/section-frame.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class IotCustomerComponent {
+  private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  constructor() {
+    addIcons({ add });
+  }
+
+  async createCustomer(event: Event): Promise<void> {
+    event.stopImmediatePropagation();
+    event.stopPropagation();
+    const modal = await this.createCustomerModal();
+    await modal.present();
+  }
+
+  createCustomerModal(): Promise<HTMLIonModalElement> {
+    return this.modalController.create({
+      component: CreateCustomerComponent,
+      presentingElement: presentingElementOf(this.host),
+      canDismiss: true,
+      keyboardClose: true,
+    });
+  }
+}

@@ -1,0 +1,93 @@
+import { Directive, ElementRef, HostListener, forwardRef, inject } from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+
+// Component specs leave IonicModule out; these accessors speak the events of Ionic's own.
+
+abstract class IonAccessor<T> implements ControlValueAccessor {
+  protected readonly element =
+    inject<ElementRef<HTMLElement & Record<string, unknown>>>(ElementRef).nativeElement;
+  protected onChange: (value: T) => void = () => undefined;
+  protected onTouched: () => void = () => undefined;
+
+  abstract writeValue(value: T): void;
+
+  registerOnChange(fn: (value: T) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.element['disabled'] = disabled;
+  }
+}
+
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for Ionic's own accessor
+  selector: 'ion-input[formControlName]',
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInputAccessor), multi: true },
+  ],
+})
+export class IonInputAccessor extends IonAccessor<string | null> {
+  writeValue(value: string | null): void {
+    this.element['value'] = value;
+  }
+
+  @HostListener('ionInput', ['$event'])
+  onIonInput(event: CustomEvent<{ value?: string | null }>): void {
+    this.onChange(event.detail.value ?? '');
+  }
+}
+
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for Ionic's own accessor
+  selector: 'ion-select[formControlName]',
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSelectAccessor), multi: true },
+  ],
+})
+export class IonSelectAccessor extends IonAccessor<unknown> {
+  writeValue(value: unknown): void {
+    this.element['value'] = value;
+  }
+
+  @HostListener('ionChange', ['$event'])
+  onIonChange(event: CustomEvent<{ value?: unknown }>): void {
+    this.onChange(event.detail.value);
+  }
+}
+
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for Ionic's own accessor
+  selector: 'ion-toggle[formControlName]',
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonToggleAccessor), multi: true },
+  ],
+})
+export class IonToggleAccessor extends IonAccessor<boolean> {
+  writeValue(value: boolean): void {
+    this.element['checked'] = value;
+  }
+
+  @HostListener('ionChange', ['$event'])
+  onIonChange(event: CustomEvent<{ checked: boolean }>): void {
+    this.onChange(event.detail.checked);
+  }
+}
+
+export const IONIC_FORM_ACCESSORS = [IonInputAccessor, IonSelectAccessor, IonToggleAccessor];
+
+/** Types into an Ionic input as a user would. */
+export function typeInto(input: Element, value: string): void {
+  (input as Element & { value: string }).value = value;
+  input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+}
+
+/** Flips an Ionic toggle as a user would. */
+export function toggle(element: Element, checked: boolean): void {
+  (element as Element & { checked: boolean }).checked = checked;
+  element.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+}

@@ -1,0 +1,46 @@
+import { Provider } from '@angular/core';
+import { ActionReducer, META_REDUCERS } from '@ngrx/store';
+
+import { logout } from '../../core/store/auth.actions';
+import { currentStatesFeatureKey } from './current-states/current-states.reducer';
+import { customersFeatureKey } from './customers/customers.reducer';
+import { deviceTypesFeatureKey } from './device-types/device-types.reducer';
+import { iotAssetTypesFeatureKey } from './iot-asset-types/iot-asset-types.reducer';
+import { iotAssetsFeatureKey } from './iot-assets/iot-asset.reducer';
+import { messagesFeatureKey } from './messages/messages.reducer';
+import { pushAdminFeatureKey } from './push-admin/push-admin.reducer';
+
+/** The features that hold what the platform gave the signed-in user. */
+export const USER_DATA_FEATURES: readonly string[] = [
+  messagesFeatureKey,
+  iotAssetsFeatureKey,
+  currentStatesFeatureKey,
+  iotAssetTypesFeatureKey,
+  deviceTypesFeatureKey,
+  customersFeatureKey,
+  pushAdminFeatureKey,
+];
+
+/**
+ * On sign-out the user-data features start again from their initial state, so nothing of one
+ * user is shown to the next. The reducers rebuild a feature that the state does not hold.
+ */
+export function resetUserDataOnLogout<S>(reducer: ActionReducer<S>): ActionReducer<S> {
+  return (state, action) => {
+    if (action.type !== logout.type || state === undefined) {
+      return reducer(state, action);
+    }
+    const kept = { ...state } as Record<string, unknown>;
+    for (const key of USER_DATA_FEATURES) {
+      delete kept[key];
+    }
+    return reducer(kept as S, action);
+  };
+}
+
+/** Registers the reset with the store's root; provided once, by the root module. */
+export const userDataResetProvider: Provider = {
+  provide: META_REDUCERS,
+  useValue: resetUserDataOnLogout,
+  multi: true,
+};

@@ -1,0 +1,220 @@
+import { Message, PushNotificationTranslation } from '../../data/models';
+import {
+  DEFAULT_MESSAGES_SORT,
+  MessageItem,
+  SortStage,
+  addSortStage,
+  applySortStages,
+  companyMessageItems,
+  formatMessageDate,
+  sortArrayOfObjects,
+} from './message-items';
+import { SortOption } from '../sort-popover/sort-option';
+
+const OURS = 'c0a80101-0000-4000-8000-000000000001';
+const THEIRS = 'c0a80101-0000-4000-8000-000000000002';
+
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
+
+function inTimeZone<T>(zone: string, run: () => T): T {
+  const previous = env['TZ'];
+  env['TZ'] = zone;
+  try {
+    return run();
+  } finally {
+    if (previous === undefined) {
+      delete env['TZ'];
+    } else {
+      env['TZ'] = previous;
+    }
+  }
+}
+
+function translation(
+  languageCode: string,
+  title: string,
+  imageUrl = '',
+): PushNotificationTranslation {
+  return { languageCode, title, body: `${title} body`, imageUrl };
+}
+
+function message(
+  id: string,
+  translations: PushNotificationTranslation[],
+  companyId = OURS,
+): Message {
+  return {
+    id,
+    read: true,
+    date: '2025-03-01T10:00:00Z',
+    messageTranslations: translations,
+    companyId,
+  };
+}
+
+const DE = translation('de-DE', 'Rauchalarm', 'https://pics.test/de.png');
+const EN = translation('en-US', 'Smoke alarm', 'https://pics.test/en.png');
+const IT = translation('it-IT', 'Allarme fumo');
+
+describe('companyMessageItems', () => {
+  it.each<[string, string, PushNotificationTranslation[], Partial<MessageItem>]>([
+    [
+      'the current language',
+      'de-DE',
+      [EN, DE],
+      { title: 'Rauchalarm', body: 'Rauchalarm body', imageUrl: 'https://pics.test/de.png' },
+    ],
+    [
+      'en-US when the current language is missing',
+      'it-IT',
+      [DE, EN],
+      { title: 'Smoke alarm', imageUrl: 'https://pics.test/en.png' },
+    ],
+    [
+      'the first translation when both are missing',
+      'en-US',
+      [DE, IT],
+      { title: 'Rauchalarm', imageUrl: 'https://pics.test/de.png' },
+    ],
+    [
+      '"Undefined" without translations',
+      'de-DE',
+      [],
+      { title: 'Undefined', body: 'Undefined', imageUrl: undefined },
+    ],
+    [
+      'no picture for an empty address',
+      'it-IT',
+      [IT],
+      { title: 'Allarme fumo', imageUrl: undefined },
+    ],
+  ])('shows %s', (_case, language, translations, expected) => {
+    const [item] = companyMessageItems(
+      [message('m1', translations)],
+      { sub: 'u', falvoCompany: OURS },
+      language,
+    );
+    expect(item).toEqual(expect.objectContaining(expected));
+  });
+
+  it('keeps the own company in store order with read flag, id and date; others are neither shown nor counted', () => {
+    const messages = [
+      message('m1', [EN]),
+      message('m2', [EN], THEIRS),
+      { ...message('m3', [IT]), read: false, date: '2025-02-01T08:00:00Z' },
+    ];
+    const items = companyMessageItems(messages, { sub: 'u', falvoCompany: OURS }, 'it-IT');
+    expect(items).toEqual([
+      {
+        id: 'm1',
+        title: 'Smoke alarm',
+        body: 'Smoke alarm body',
+        imageUrl: 'https://pics.test/en.png',
+        read: true,
+        date: '2025-03-01T10:00:00Z',
+      },
+      {
+        id: 'm3',
+        title: 'Allarme fumo',
+        body: 'Allarme fumo body',
+        imageUrl: undefined,
+        read: false,
+        date: '2025-02-01T08:00:00Z',
+      },
+    ]);
+  });
+
+  it.each([null, { sub: 'u' }])('shows nothing for claims %j', (claims) => {
+    expect(companyMessageItems([message('m1', [EN])], claims, 'en-US')).toEqual([]);
+  });
+});
+
+describe('sorting', () => {
+  const entry = (id: string, title: string, date: string) => ({ id, title, date });
+  const list = [
+    entry('a', 'beta', '2025-03-02'),
+    entry('b', 'Alpha', '2025-03-01'),
+    entry('c', 'alpha', '2025-03-02'),
+    entry('d', 'beta', '2025-03-03'),
+  ];
+  const ids = (entries: { id: string }[]) => entries.map((e) => e.id).join('');
+
+  it.each([
+    ['title', 'ascending', 'bcad'],
+    ['title', 'descending', 'adcb'],
+    ['date', 'ascending', 'bacd'],
+    ['date', 'descending', 'dacb'],
+  ])('by %s %s keeps equal entries in their order', (property, direction, expected) => {
+    expect(ids(sortArrayOfObjects(list, property, direction))).toBe(expected);
+  });
+
+  it('sorts a copy and leaves the given list alone', () => {
+    const frozen = Object.freeze([...list]);
+    expect(ids(sortArrayOfObjects(frozen, 'title', 'ascending'))).toBe('bcad');
+    expect(ids([...frozen])).toBe('abcd');
+  });
+
+  it('puts an entry without the property where the empty text goes', () => {
+    const withGap = [entry('x', 'b', '1'), { id: 'y', date: '2' }, entry('z', 'a', '3')];
+    expect(ids(sortArrayOfObjects(withGap, 'title', 'ascending'))).toBe('yzx');
+    expect(ids(sortArrayOfObjects(withGap, 'title', 'descending'))).toBe('xzy');
+  });
+
+  const titleAscending: SortOption = {
+    name: 'Title (Ascending)',
+    direction: 'ascending',
+    property: 'title',
+  };
+  const date: SortOption = { name: 'Date', direction: 'descending', property: 'date' };
+
+  it.each<[string, SortOption[], SortStage[], string]>([
+    [
+      'the default alone: newest first',
+      [],
+      [{ property: 'date', direction: 'descending' }],
+      'dacb',
+    ],
+    [
+      'title after the default: by title, newest first among equal titles',
+      [titleAscending],
+      [
+        { property: 'date', direction: 'descending' },
+        { property: 'title', direction: 'ascending' },
+      ],
+      'bcda',
+    ],
+    [
+      'no sorting after title: newest first, titles in order among equal dates',
+      [titleAscending, DEFAULT_MESSAGES_SORT],
+      [
+        { property: 'title', direction: 'ascending' },
+        { property: 'date', direction: 'descending' },
+      ],
+      'dcab',
+    ],
+    [
+      'date after the default replaces the older date stage',
+      [date],
+      [{ property: 'date', direction: 'descending' }],
+      'dacb',
+    ],
+  ])('%s', (_case, chosen, stages, expected) => {
+    const result = chosen.reduce(addSortStage, addSortStage([], DEFAULT_MESSAGES_SORT));
+    expect(result).toEqual(stages);
+    expect(ids(applySortStages(list, result))).toBe(expected);
+  });
+});
+
+describe('formatMessageDate', () => {
+  it.each([
+    ['2024-03-05T13:07:00Z', '5.03.2024 14:07'],
+    ['2024-03-05T13:07:00.1230000Z', '5.03.2024 14:07'],
+    // Summer time, and the local day after the UTC one.
+    ['2024-07-31T22:30:00Z', '1.08.2024 00:30'],
+    ['', ''],
+    ['not a date', ''],
+  ])('writes %s in Berlin as "%s"', (date, expected) => {
+    inTimeZone('Europe/Berlin', () => expect(formatMessageDate(date)).toBe(expected));
+  });
+});

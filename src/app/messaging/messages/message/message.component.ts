@@ -1,0 +1,59 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  inject,
+} from '@angular/core';
+import { IonRouterOutlet, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown, notificationsCircleOutline } from 'ionicons/icons';
+
+import { MessageItem } from '../message-items';
+import { PreviewImageModalComponent } from '../preview-image-modal/preview-image-modal.component';
+
+@Component({
+  selector: 'brisel-message',
+  templateUrl: './message.component.html',
+  styleUrl: './message.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class MessageComponent {
+  private readonly modalController = inject(ModalController);
+  // The page behind the card-style preview; absent outside a routed page.
+  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+
+  @Input() message?: MessageItem;
+  @Input() messageIndex = 0;
+  @Output() readonly messageSelected = new EventEmitter<MessageItem>();
+
+  constructor() {
+    addIcons({
+      'chevron-down': chevronDown,
+      'notifications-circle-outline': notificationsCircleOutline,
+    });
+  }
+
+  /** A tap on the text opens the details. */
+  onTextClick(): void {
+    if (this.message) {
+      this.messageSelected.emit(this.message);
+    }
+  }
+
+  async onImageClick(event: Event, imageUrl: string): Promise<void> {
+    event.stopPropagation();
+    const preview = await this.modalController.create({
+      component: PreviewImageModalComponent,
+      componentProps: { image: imageUrl },
+      cssClass: 'transparent-modal',
+      mode: 'ios',
+      presentingElement: this.routerOutlet?.nativeEl,
+      canDismiss: true,
+      keyboardClose: true,
+    });
+    await preview.present();
+  }
+}

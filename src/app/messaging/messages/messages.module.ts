@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { CdkAccordionModule } from '@angular/cdk/accordion';
+
+import { SharedModule } from '../../shared/shared.module';
+import { SortPopoverModule } from '../sort-popover/sort-popover.module';
+import { MessageComponent } from './message/message.component';
+import { MessageDatePipe } from './message-date.pipe';
+import { MessagesPageRoutingModule } from './messages-routing.module';
+import { MessagesPage } from './messages.page';
+import { PreviewImageModalComponent } from './preview-image-modal/preview-image-modal.component';
+
+@NgModule({
+  declarations: [MessagesPage, MessageComponent, MessageDatePipe, PreviewImageModalComponent],
+  imports: [SharedModule, CdkAccordionModule, SortPopoverModule, MessagesPageRoutingModule],
+})
+export class MessagesPageModule {}

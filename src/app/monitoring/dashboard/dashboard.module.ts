@@ -1,0 +1,26 @@
+import { NgModule } from '@angular/core';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialogModule } from '@angular/material/dialog';
+import { MatTableModule } from '@angular/material/table';
+
+import { SortPopoverModule } from '../../messaging/sort-popover/sort-popover.module';
+import { SharedModule } from '../../shared/shared.module';
+import { FilterModule } from '../filter/filter.module';
+import { DashboardPageRoutingModule } from './dashboard-routing.module';
+import { DashboardPage } from './dashboard.page';
+import { MaintainAllAssetsPopupComponent } from './maintain-all-assets-popup/maintain-all-assets-popup.component';
+import { ViewIotAssetsComponent } from './view-iot-assets/view-iot-assets.component';
+
+@NgModule({
+  declarations: [DashboardPage, ViewIotAssetsComponent, MaintainAllAssetsPopupComponent],
+  imports: [
+    SharedModule,
+    DashboardPageRoutingModule,
+    SortPopoverModule,
+    FilterModule,
+    MatDialogModule,
+    MatTableModule,
+    MatCheckboxModule,
+  ],
+})
+export class DashboardPageModule {}

@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Actions, ofType } from '@ngrx/effects';
+import { addIcons } from 'ionicons';
+import { arrowBack, build, close, statsChart } from 'ionicons/icons';
+import { Observable, map, take } from 'rxjs';
+
+import { LocalizationService } from '../../../core/localization/localization.service';
+import { Logger } from '../../../core/logger/logger';
+import { PermissionsService } from '../../../core/permissions/permissions.service';
+import { IOTAsset } from '../../../data/models';
+import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
+import { DEFAULT_ASSET_IMAGE } from '../asset-image';
+import { checkNextMaintenanceDate, newMaintenanceDate } from '../iot-asset-rows';
+import { TELEMETRY_PERMISSION } from '../../permission-names';
+import { TelemetryModal } from '../../telemetry/telemetry-modal';
+import { AssetDetailField, assetDetailFields } from './asset-detail-fields';
+
+interface AssetDetail {
+  asset: IOTAsset;
+  fields: AssetDetailField[];
+}
+
+/** Read-only view of the store's selected asset, with maintenance renewal. */
+@Component({
+  selector: 'brisel-view-iot-assets',
+  templateUrl: './view-iot-assets.component.html',
+  styleUrl: './view-iot-assets.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ViewIotAssetsComponent {
+  private readonly modalController = inject(ModalController);
+  private readonly iotAssetFacade = inject(IotAssetFacade);
+  private readonly actions = inject(Actions);
+  private readonly telemetryModal = inject(TelemetryModal);
+
+  readonly defaultImage: string;
+  readonly iotAsset$: Observable<AssetDetail | null> = this.iotAssetFacade.selectedIotAsset$.pipe(
+    map((asset) => (asset ? { asset, fields: assetDetailFields(asset) } : null)),
+  );
+  readonly noData = inject(LocalizationService).getInstant('dashboard.noDataAvailable');
+  readonly hasMaintenance = inject(PermissionsService).hasPermissionForMaintenance();
+  readonly isUpdatingMaintenance = this.iotAssetFacade.isUpdating$;
+  readonly telemetryPermission: string;
+
+  constructor() {
+    addIcons({ close, 'arrow-back': arrowBack, build, 'stats-chart': statsChart });
+    // Set here: the test runner's module transform can lose a field initialised from an import.
+    this.defaultImage = DEFAULT_ASSET_IMAGE;
+    this.telemetryPermission = TELEMETRY_PERMISSION;
+  }
+
+  dismissModal(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+
+  maintainIotAsset(id: string): void {
+    Logger.info('View Iot Asset Component - ', 'Maintain IOT Asset...');
+    const { patchIotAssetSuccess, patchIotAssetFailure } = this.iotAssetFacade.iotAssetActions;
+    // Outlives the modal: a success after it was closed still reloads.
+    this.actions
+      .pipe(ofType(patchIotAssetSuccess, patchIotAssetFailure), take(1))
+      .subscribe((result) => {
+        if (result.type === patchIotAssetSuccess.type) {
+          this.iotAssetFacade.loadIotAssets();
+        }
+      });
+    this.iotAssetFacade.patchIotAsset(id, { nextMaintenaceDate: newMaintenanceDate() });
+  }
+
+  /** Opens on top of this modal; the view chooses its own assets. */
+  async showTelemetry(): Promise<void> {
+    const modal = await this.modalController.create(await this.telemetryModal.options());
+    await modal.present();
+  }
+
+  checkNextMaintenanceDate(date: string | Date | null | undefined): boolean {
+    return checkNextMaintenanceDate(date);
+  }
+}

@@ -1,0 +1,20 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../shared/shared.module';
+import { PreviewIotAssetChartPageRoutingModule } from './preview-iot-asset-chart-routing.module';
+import { PreviewIotAssetChartPage } from './preview-iot-asset-chart.page';
+
+@NgModule({
+  declarations: [PreviewIotAssetChartPage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    PreviewIotAssetChartPageRoutingModule,
+    SharedModule,
+  ],
+})
+export class PreviewIotAssetChartPageModule {}

@@ -1,0 +1,66 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, close } from 'ionicons/icons';
+
+import { SocketClient } from '../../core/socket/socket-client';
+import { IOTAsset } from '../../data/models';
+import {
+  PREVIEW_SERIES_COLORS,
+  PreviewSeriesChoice,
+  SAMPLE_IOT_ASSETS,
+  previewSeriesChoices,
+} from './sample-assets';
+
+/** A telemetry preview of one asset: a header and, so far, an empty content area. */
+@Component({
+  selector: 'brisel-preview-iot-asset-chart',
+  templateUrl: './preview-iot-asset-chart.page.html',
+  styleUrl: './preview-iot-asset-chart.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class PreviewIotAssetChartPage implements OnInit, OnDestroy {
+  private readonly modalController = inject(ModalController);
+  private readonly socket = inject(SocketClient);
+
+  /** Given when opened for an asset; absent when opened by its address. */
+  @Input() data?: { assetId: string };
+
+  iotAssets: IOTAsset[] = [...SAMPLE_IOT_ASSETS];
+  seriesChoices: Map<string, PreviewSeriesChoice[]> = new Map(
+    SAMPLE_IOT_ASSETS.map((asset) => [asset.id, previewSeriesChoices()]),
+  );
+  seriesColors: string[] = [...PREVIEW_SERIES_COLORS];
+  selectedAsset?: IOTAsset;
+
+  constructor() {
+    addIcons({ close, 'arrow-back': arrowBack });
+  }
+
+  ngOnInit(): void {
+    const assetId = this.data?.assetId;
+    if (assetId !== undefined) {
+      this.selectedAsset = this.iotAssets.find((asset) => asset.id === assetId);
+    }
+  }
+
+  ngOnDestroy(): void {
+    void this.socket.disconnect();
+    this.iotAssets = [];
+    this.seriesChoices = new Map();
+    this.seriesColors = [];
+  }
+
+  async dismissModal(): Promise<void> {
+    const top = await this.modalController.getTop();
+    await top?.dismiss();
+  }
+}

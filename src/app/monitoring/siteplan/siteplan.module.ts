@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../shared/shared.module';
+import { SiteplanPageRoutingModule } from './siteplan-routing.module';
+import { SiteplanPage } from './siteplan.page';
+
+@NgModule({
+  declarations: [SiteplanPage],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, SiteplanPageRoutingModule],
+})
+export class SiteplanPageModule {}

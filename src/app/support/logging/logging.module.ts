@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../shared/shared.module';
+import { LogValuePipe } from './log-value.pipe';
+import { LoggingPageRoutingModule } from './logging-routing.module';
+import { LoggingPage } from './logging.page';
+
+@NgModule({
+  declarations: [LoggingPage, LogValuePipe],
+  imports: [SharedModule, LoggingPageRoutingModule],
+})
+export class LoggingPageModule {}

@@ -1,0 +1,164 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ErrorHandler,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import {
+  AlertController,
+  SelectCustomEvent,
+  ToastController,
+  ToggleCustomEvent,
+} from '@ionic/angular';
+import { Observable, catchError, concatMap, map, of, take, tap } from 'rxjs';
+
+import { appEnvironment } from '../../../environments/environment';
+import { DebugService } from '../../core/debug/debug.service';
+import { LocalizationService } from '../../core/localization/localization.service';
+import { Logger } from '../../core/logger/logger';
+import { PermissionsService } from '../../core/permissions/permissions.service';
+import { AppInfo, AppInfoSource, DeviceIdentifier, DeviceInfo } from '../../core/platform/app-info';
+import { ClipboardWriter } from '../../core/platform/clipboard';
+import { LocalDataService } from '../../core/storage/local-data.service';
+import { StorageKey } from '../../core/storage/storage-key';
+import { PushNotificationService } from '../../messaging/push/push-notification.service';
+import { LanguageOption, debugSummary, environmentName, languageOption } from './settings-rules';
+
+export const COPIED_TOAST_DURATION_MS = 2000;
+
+@Component({
+  selector: 'brisel-settings',
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class SettingsPage {
+  private readonly localization = inject(LocalizationService);
+  private readonly localData = inject(LocalDataService);
+  private readonly debugService = inject(DebugService);
+  private readonly permissionsService = inject(PermissionsService);
+  private readonly appInfoSource = inject(AppInfoSource);
+  private readonly clipboard = inject(ClipboardWriter);
+  private readonly alertController = inject(AlertController);
+  private readonly toastController = inject(ToastController);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /** Between label and value: a colon, a space, a no-break space and a space. */
+  readonly gap = ': \u00a0 ';
+
+  readonly languages$: Observable<LanguageOption[]> = this.localization
+    .getSupportedLanguages()
+    .pipe(
+      tap((codes) => Logger.debug('Localization Service - ', 'Get Supported Languages', codes)),
+      map((codes) => codes.map(languageOption)),
+      catchError((error: unknown) => {
+        this.errorHandler.handleError(error);
+        return of([]);
+      }),
+    );
+  readonly selectedLang = this.localization.getCurrentLanguage();
+  readonly isDebugMode = this.debugService.showDebugMode$;
+  readonly hasDebugPermission = this.permissionsService.hasPermissionForDebug();
+  readonly hasLoggingPermission = this.permissionsService.hasPermissionForLogging();
+
+  // Asked for once per page; a record that cannot be had leaves its lines empty.
+  private readonly appInfoRecord = this.appInfoSource.getAppInfo();
+  private readonly deviceInfoRecord = this.appInfoSource.getDeviceInfo();
+  readonly appInfo: Promise<AppInfo | null> = this.settle(this.appInfoRecord);
+  readonly deviceInfo: Promise<DeviceInfo | null> = this.settle(this.deviceInfoRecord);
+  readonly deviceId: Promise<DeviceIdentifier | null> = this.settle(
+    this.appInfoSource.getDeviceId(),
+  );
+  readonly fcmToken: Observable<string | null> = inject(PushNotificationService).getFCMToken();
+  readonly env = environmentName(appEnvironment.dynamicEnvKey);
+
+  @ViewChild('debugModeToggle', { read: ElementRef })
+  debugModeToggle?: ElementRef<{ checked: boolean }>;
+
+  onLangChange(event: SelectCustomEvent<string>): void {
+    const code = event.detail.value;
+    this.localization
+      .changeLanguage(code)
+      .pipe(
+        take(1),
+        concatMap(async (changed) => {
+          await this.localData.setItem(StorageKey.defaultLang, changed);
+          Logger.info('Settings Page - ', 'Language changed', changed);
+        }),
+      )
+      .subscribe({ error: (error: unknown) => this.errorHandler.handleError(error) });
+  }
+
+  async onDebugChange(event: ToggleCustomEvent): Promise<void> {
+    if (!event.detail.checked) {
+      this.report(this.debugService.setDebugMode(false));
+      // Nothing is recorded until debug mode is switched on again.
+      Logger.loggerHistory.complete();
+      return;
+    }
+    const alert = await this.createDebugModeAlert();
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') {
+      this.report(this.debugService.setDebugMode(true));
+      Logger.restartLoggerHistory();
+    } else if (this.debugModeToggle) {
+      this.debugModeToggle.nativeElement.checked = false;
+    }
+  }
+
+  createDebugModeAlert(): Promise<HTMLIonAlertElement> {
+    return this.alertController.create({
+      header: this.localization.getInstant('general.enableDebugMode'),
+      message: this.localization.getInstant('general.debugModeWarning'),
+      buttons: [
+        { text: this.localization.getInstant('Cancel'), role: 'cancel' },
+        { text: this.localization.getInstant('Ok'), role: 'confirm' },
+      ],
+    });
+  }
+
+  async copyToClipboard(text: string): Promise<void> {
+    try {
+      await this.clipboard.writeText(text);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+      return;
+    }
+    await this.showCopiedToast();
+  }
+
+  async copyInfoToClipboard(): Promise<void> {
+    let summary: string;
+    try {
+      const appInfo = await this.appInfoRecord;
+      summary = debugSummary(appInfo, await this.deviceInfoRecord);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+      return;
+    }
+    await this.copyToClipboard(summary);
+  }
+
+  async showCopiedToast(): Promise<void> {
+    const toast = await this.toastController.create({
+      message: this.localization.getInstant('Copied to clipboard'),
+      duration: COPIED_TOAST_DURATION_MS,
+    });
+    await toast.present();
+  }
+
+  private settle<T>(record: Promise<T>): Promise<T | null> {
+    return record.catch((error: unknown) => {
+      this.errorHandler.handleError(error);
+      return null;
+    });
+  }
+
+  private report(done: Promise<void>): void {
+    done.catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+}

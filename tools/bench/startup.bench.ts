@@ -1,0 +1,218 @@
+// Start-up on a slowed CPU, the usual stand-in for a mid-range phone: the built `local` app
+// against the local platform in headless Chromium, and the initial bundle of the production build.
+// Uses the app's and the local platform's ports.
+import { type Browser, type Page, chromium } from '@playwright/test';
+import express from 'express';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { resolve } from 'node:path';
+
+import { chromiumPath } from '../../e2e/chromium';
+import { formatInitialLine, measureBuild } from './initial-bundle';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = 5;
+const APP_PORT = 4200;
+const LOCAL_BUILD = 'dist/keltris/browser';
+const PRODUCTION_BUILD = 'dist/bench-production';
+const WAIT_MS = 60_000;
+
+/** Code that belongs in lazy chunks only. */
+const LAZY_ONLY = [
+  'echarts',
+  'zrender',
+  'ngx-echarts',
+  'swiper',
+  '@angular/material',
+  'socket.io-client',
+  'engine.io-client',
+];
+
+// Stand-ins for the deployment settings that the production build reads from the environment.
+const PLACEHOLDER_SETTINGS: Record<string, string> = {
+  KELTRIS_MESSAGING_HOST: 'messaging.keltris.invalid',
+  KELTRIS_CUSTOMER_HOST: 'customer.keltris.invalid',
+  KELTRIS_IOT_ASSET_HOST: 'iotasset.keltris.invalid',
+  KELTRIS_IDENTITY_API_HOST: 'identity-api.keltris.invalid',
+  KELTRIS_IDENTITY_HOST: 'identity.keltris.invalid',
+  KELTRIS_BRIDGE_HOST: 'bridge.keltris.invalid',
+  KELTRIS_DYNAMIC_LINK_HOST: 'links.keltris.invalid',
+  KELTRIS_CLIENT_SECRET: 'placeholder-not-a-secret',
+  KELTRIS_SERVICE_DESK_USER: 'service-desk@keltris.invalid',
+  KELTRIS_SERVICE_DESK_TOKEN: 'placeholder-not-a-token',
+};
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function run(command: string, env: NodeJS.ProcessEnv = process.env): void {
+  const result = spawnSync(command, { shell: true, stdio: ['ignore', 'ignore', 'inherit'], env });
+  if (result.status !== 0) {
+    throw new Error(`"${command}" failed`);
+  }
+}
+
+/** The production build's initial bundle; names any code in it that belongs in lazy chunks. */
+export function benchInitialBundle(): string {
+  rmSync(PRODUCTION_BUILD, { recursive: true, force: true });
+  const env = { ...PLACEHOLDER_SETTINGS, ...process.env, NO_COLOR: '1' };
+  run('node tools/production-environment.mjs', env);
+  run(
+    `npx ng build --configuration production --output-path ${PRODUCTION_BUILD} --stats-json`,
+    env,
+  );
+  const { size, packages } = measureBuild(PRODUCTION_BUILD);
+  const misplaced = LAZY_ONLY.filter((name) => packages.has(name));
+  return (
+    formatInitialLine(size) +
+    (misplaced.length ? ` (lazy code in it: ${misplaced.join(', ')})` : '')
+  );
+}
+
+function startPlatform(): Promise<ChildProcess> {
+  // Its own process group, so that stopping it stops every process it started.
+  const platform = spawn('node_modules/.bin/tsx', ['local-platform/src/main.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  return new Promise((resolveReady, reject) => {
+    const timer = setTimeout(() => reject(new Error('the local platform did not start')), WAIT_MS);
+    platform.stdout!.on('data', (chunk) => {
+      if (String(chunk).includes('local platform ready')) {
+        clearTimeout(timer);
+        resolveReady(platform);
+      }
+    });
+    platform.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the local platform stopped (${code})`));
+    });
+  });
+}
+
+function stopPlatform(platform: ChildProcess | undefined): void {
+  try {
+    if (platform?.pid) {
+      process.kill(-platform.pid, 'SIGINT');
+    }
+  } catch {
+    // already gone
+  }
+}
+
+function serveApp(root: string): Promise<Server> {
+  const app = express();
+  app.use(express.static(root, { index: 'index.html' }));
+  app.use((_request, response) => response.sendFile(resolve(root, 'index.html')));
+  return new Promise((resolveListening, reject) => {
+    const server = app.listen(APP_PORT, '127.0.0.1', () => resolveListening(server));
+    server.on('error', reject);
+  });
+}
+
+/** Page time (ms since navigation) of the first frame in which the username field takes input. */
+function loginFormShown(page: Page): Promise<number> {
+  return page
+    .waitForFunction(
+      () => {
+        const field = [...document.querySelectorAll('input')].find((input) =>
+          [...(input.labels ?? [])].some((label) => label.textContent?.includes('Username')),
+        );
+        const shown =
+          field &&
+          !field.disabled &&
+          field.getBoundingClientRect().width > 0 &&
+          field.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        return shown ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: WAIT_MS },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+/** Page time of the first frame in which the home summary shows a device count. */
+function deviceCountShown(page: Page): Promise<number> {
+  return page
+    .waitForFunction(
+      () => {
+        const shown = [...document.querySelectorAll('ion-card-title')].some(
+          (title) =>
+            Number(/Device Summary \((\d+)\)/.exec(title.textContent ?? '')?.[1] ?? 0) > 0 &&
+            title.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        );
+        return shown ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: WAIT_MS },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+/** One start in a fresh context: navigation to login form, tap on Login to home filled. */
+async function measureStart(browser: Browser): Promise<{ login: number; home: number }> {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 412, height: 860 },
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`http://localhost:${APP_PORT}/`, { waitUntil: 'commit' });
+    const login = await loginFormShown(page);
+
+    await page.getByRole('textbox', { name: 'Username' }).fill('technician');
+    await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
+    await page.evaluate(() =>
+      document.addEventListener(
+        'click',
+        () => Object.assign(window, { benchTapAt: performance.now() }),
+        { capture: true, once: true },
+      ),
+    );
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    const shown = await deviceCountShown(page);
+    const tapAt = await page.evaluate(
+      () => (window as unknown as { benchTapAt: number }).benchTapAt,
+    );
+    return { login, home: shown - tapAt };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Median of the runs after one warm-up; one line each for the login form and the home page. */
+export async function benchStartup(): Promise<string[]> {
+  if (!existsSync(`${LOCAL_BUILD}/index.html`)) {
+    run('npx ng build --configuration local');
+  }
+  let platform: ChildProcess | undefined;
+  let server: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    platform = await startPlatform();
+    server = await serveApp(resolve(LOCAL_BUILD));
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    await measureStart(browser);
+    const runs: { login: number; home: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await measureStart(browser));
+    }
+    return [
+      `start login ${CPU_SLOWDOWN}x: ${Math.round(median(runs.map((r) => r.login)))} ms`,
+      `start home ${CPU_SLOWDOWN}x: ${Math.round(median(runs.map((r) => r.home)))} ms`,
+    ];
+  } finally {
+    await browser?.close();
+    await new Promise((done) => (server ? server.close(done) : done(undefined)));
+    stopPlatform(platform);
+  }
+}
