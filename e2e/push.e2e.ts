@@ -5,7 +5,7 @@ import { expect, resetPlatform, test } from './fixtures';
 const PUSH_PATHS = /\/(RegisterToPlatform|ValidateToken|FalvoApplicationDeviceProfiles)\b/;
 
 test.describe('push in a desktop browser', () => {
-  test('starts and signs in with no console error and no push request', async ({
+  test('starts, signs in and out with no console error and no push request', async ({
     page,
     consoleErrors,
   }) => {
@@ -24,6 +24,11 @@ test.describe('push in a desktop browser', () => {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.locator('brisel-shell')).toBeAttached();
     await page.waitForLoadState('networkidle');
+
+    // Sign-out waits for the removal of the device registration, which has nothing to do here.
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/login$/, { timeout: 3_000 });
 
     expect(pushRequests).toEqual([]);
     expect(consoleErrors).toEqual([]);

@@ -343,4 +343,15 @@ describe('ChartsComponent', () => {
     expect(events.observed).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('starts no timer for a frame reported as it goes', async () => {
+    fixture = TestBed.createComponent(ChartsComponent);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    const finished = chart.handlers.get('finished')!;
+    finished();
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

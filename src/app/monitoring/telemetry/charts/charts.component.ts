@@ -85,6 +85,7 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
   private timer?: ReturnType<typeof setInterval>;
   /** The chart has drawn its first frame with its options. */
   private ready = false;
+  private destroyed = false;
   private readonly claimsSubscription: Subscription;
   private eventSubscription?: Subscription;
   // The chart reports within its own update, where it takes no new options: act right after.
@@ -132,6 +133,7 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.eventSubscription?.unsubscribe();
     this.claimsSubscription.unsubscribe();
     clearInterval(this.timer);
@@ -210,6 +212,10 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   private rendered(): void {
+    // A report of the last frame may come in after the chart has gone.
+    if (this.destroyed) {
+      return;
+    }
     this.ready = true;
     this.createSeries();
     this.timer ??= this.zone.runOutsideAngular(() =>
