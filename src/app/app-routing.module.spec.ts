@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { RouteConfigLoadStart, Router, UrlSegment, provideRouter } from '@angular/router';
 
@@ -5,6 +6,8 @@ import { SUPPORT_PATHS, appRoutes, supportPathMatch } from './app-routing.module
 import { AuthGuard } from './core/auth/auth.guard';
 import { AuthService } from './core/auth/auth.service';
 import { LoginGuard } from './core/auth/login.guard';
+import { RootStoreModule } from './core/store/root-store.module';
+import { ODataModule, apiConfigs } from './data/api/odata';
 import { supportRoutes } from './support/support-routing.module';
 
 describe('root routes', () => {
@@ -18,8 +21,11 @@ describe('root routes', () => {
     // reports that aborted match as an unhandled rejection, the app's build does not.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
+      // What the root gives the signed-in part: the store and the services' HTTP client.
+      imports: [RootStoreModule, ODataModule.forRoot(apiConfigs)],
       providers: [
         provideRouter(appRoutes),
+        provideHttpClient(),
         AuthGuard,
         LoginGuard,
         {

@@ -27,7 +27,7 @@ export const appRoutes: Routes = [
     path: '',
     canMatch: [AuthGuard],
     canActivateChild: [AuthGuard],
-    loadChildren: () => import('./monitoring/shell/shell.module').then((m) => m.ShellModule),
+    loadChildren: () => import('./signed-in.module').then((m) => m.SignedInModule),
   },
 ];
 

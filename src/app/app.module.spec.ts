@@ -1,4 +1,4 @@
-import { ApplicationRef, ErrorHandler } from '@angular/core';
+import { ApplicationRef, ErrorHandler, createNgModule } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
@@ -18,6 +18,7 @@ import { MessagingSupportedLanguages } from './data/api/supported-languages';
 import { Company, IOTAsset } from './data/models';
 import { loadCustomersSuccess } from './data/store/customers/customers.actions';
 import { loadIotAssetsSuccess } from './data/store/iot-assets/iot-asset.actions';
+import { SignedInModule } from './signed-in.module';
 
 describe('application start-up', () => {
   let reads: string[];
@@ -82,6 +83,8 @@ describe('application start-up', () => {
     const navigate = vi.spyOn(Router.prototype, 'navigate').mockResolvedValue(true);
     const module = await platformBrowser().bootstrapModule(AppModule);
     app = module.injector.get(ApplicationRef);
+    // The user's stores come with the signed-in part, as the router loads it after sign-in.
+    createNgModule(SignedInModule, module.injector);
     const store = module.injector.get(Store);
     const permissions = module.injector.get(NgxPermissionsService);
     store.dispatch(loadIotAssetsSuccess({ iotAssets: [{ id: 'a1' } as IOTAsset] }));

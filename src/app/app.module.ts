@@ -22,15 +22,8 @@ import { actionStreamInitializerFactory } from './core/store/action-stream.initi
 import { LoadingService } from './core/store/loading.service';
 import { storeDevtools } from './core/store/devtools';
 import { RootStoreModule } from './core/store/root-store.module';
-import { CustomerApiModule } from './data/api/customer-api';
-import { CustomersStoreModule } from './data/store/customers/customers-store.module';
-import { IOTAssetApiModule } from './data/api/iot-asset-api';
-import { IotStoreModule } from './data/store/iot-assets/iot-store.module';
-import { MessagesStoreModule } from './data/store/messages/messages-store.module';
-import { MessagingApiModule } from './data/api/messaging-api';
 import { ODataModule, apiConfigs } from './data/api/odata';
 import { supportedLanguagesProvider } from './data/api/supported-languages';
-import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.module';
 import { userDataResetProvider } from './data/store/user-data-reset';
 import { FcmModule } from './messaging/push';
 import { RootComponent } from './root.component';
@@ -47,17 +40,10 @@ import { RootComponent } from './root.component';
     AuthModule.forRoot({ ...appEnvironment.identity, grant_type: 'password' }),
     ODataModule.forRoot(apiConfigs, { requestTimeoutMs: appEnvironment.odataRequestTimeoutMs }),
     RootStoreModule,
-    CustomersStoreModule,
-    IotStoreModule,
-    PushAdminStoreModule,
-    MessagingApiModule,
-    CustomerApiModule,
-    IOTAssetApiModule,
     LoggerModule.forRoot(appEnvironment.appLoggingLevel),
     IdentityApiModule.withConfig(appEnvironment.identityApiUrl),
     FcmModule.initialize(),
     PermissionsModule,
-    MessagesStoreModule,
     SocketClientModule.forRoot({
       url: appEnvironment.mqtt_bridge_socket_url,
       options: { transports: ['websocket'], upgrade: true, autoConnect: false },

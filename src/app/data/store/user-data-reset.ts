@@ -2,23 +2,19 @@ import { Provider } from '@angular/core';
 import { ActionReducer, META_REDUCERS } from '@ngrx/store';
 
 import { logout } from '../../core/store/auth.actions';
-import { currentStatesFeatureKey } from './current-states/current-states.reducer';
-import { customersFeatureKey } from './customers/customers.reducer';
-import { deviceTypesFeatureKey } from './device-types/device-types.reducer';
-import { iotAssetTypesFeatureKey } from './iot-asset-types/iot-asset-types.reducer';
-import { iotAssetsFeatureKey } from './iot-assets/iot-asset.reducer';
-import { messagesFeatureKey } from './messages/messages.reducer';
-import { pushAdminFeatureKey } from './push-admin/push-admin.reducer';
 
-/** The features that hold what the platform gave the signed-in user. */
+/**
+ * The features that hold what the platform gave the signed-in user. Their keys are written out
+ * rather than imported from the reducers, which load with the signed-in part, not at start.
+ */
 export const USER_DATA_FEATURES: readonly string[] = [
-  messagesFeatureKey,
-  iotAssetsFeatureKey,
-  currentStatesFeatureKey,
-  iotAssetTypesFeatureKey,
-  deviceTypesFeatureKey,
-  customersFeatureKey,
-  pushAdminFeatureKey,
+  'messages',
+  'iotAssets',
+  'currentStates',
+  'iotAssetTypes',
+  'deviceTypes',
+  'customers',
+  'pushAdmin',
 ];
 
 /**

@@ -6,7 +6,7 @@ import { MessagesEffects } from './messages.effects';
 import { MessagesFacade } from './messages.facade';
 import { messagesFeatureKey, messagesReducer } from './messages.reducer';
 
-/** The inbox store; the root imports `MessagingApiModule`, whose service the load uses. */
+/** The inbox store. */
 @NgModule({
   imports: [
     StoreModule.forFeature(messagesFeatureKey, messagesReducer),
