@@ -22,7 +22,8 @@ import { actionStreamInitializerFactory } from './core/store/action-stream.initi
 import { LoadingService } from './core/store/loading.service';
 import { storeDevtools } from './core/store/devtools';
 import { RootStoreModule } from './core/store/root-store.module';
-import { ODataModule, apiConfigs } from './data/api/odata';
+import { apiConfigs } from './data/api/odata/api-configs';
+import { ODataModule } from './data/api/odata/odata.module';
 import { supportedLanguagesProvider } from './data/api/supported-languages';
 import { userDataResetProvider } from './data/store/user-data-reset';
 import { FcmModule } from './messaging/push';

@@ -24,12 +24,15 @@ describe('supported languages from the messaging service', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
+  // The request goes out once the service's code has loaded.
+  const request = () => vi.waitFor(() => http.expectOne(url));
+
   const languagesOf = (packageId: string) =>
     firstValueFrom(TestBed.inject(SupportedLanguagesSource).languagesOf(packageId));
 
   it('gives the language codes of the first application, in the order received', async () => {
     const languages = languagesOf('one.velmora.keltris');
-    http.expectOne(url).flush({
+    (await request()).flush({
       value: [
         {
           id: 'a',
@@ -48,7 +51,7 @@ describe('supported languages from the messaging service', () => {
 
   it('fails when the service lists no application', async () => {
     const languages = languagesOf('one.velmora.keltris');
-    http.expectOne(url).flush({ value: [] });
+    (await request()).flush({ value: [] });
     await expect(languages).rejects.toThrow(/No application one.velmora.keltris/);
   });
 });
