@@ -1,66 +1,20 @@
 import { Page } from '@playwright/test';
 
 /**
- * The local build carries the store's developer tools, which talk to a browser extension on
- * `window`. This stands in for that extension: it keeps the store's state after each action
- * and dispatches actions into the store, as the extension's dispatcher does. Nothing of the
- * app is changed for it.
+ * The store as the `local` build's test hook (`window.keltrisStore`) shows it: its state and the
+ * types of the actions it has taken since the start; actions are dispatched through the hook as
+ * the app's own code dispatches them. The probe adds every address the router writes.
  */
 export async function installStoreProbe(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    interface ZoneLike {
-      name: string;
-      run<T>(fn: () => T): T;
-    }
-    const zone = () => (window as unknown as { Zone?: { current: ZoneLike } }).Zone?.current;
-    const probe = {
-      state: undefined as unknown,
-      actions: [] as string[],
-      urls: [] as string[],
-      listener: undefined as ((message: unknown) => void) | undefined,
-      appZone: undefined as ZoneLike | undefined,
-      started: false,
-      dispatch(action: object) {
-        const run = () => {
-          if (!probe.started) {
-            probe.started = true;
-            probe.listener?.({ type: 'START' });
-          }
-          probe.listener?.({ type: 'ACTION', payload: action });
-        };
-        // Inside the app's zone, as an action of the app's own code would be.
-        return probe.appZone ? probe.appZone.run(run) : run();
-      },
-    };
-    Object.assign(window, {
-      __storeProbe: probe,
-      __REDUX_DEVTOOLS_EXTENSION__: {
-        connect: () => ({
-          init: (state: unknown) => (probe.state = state),
-          subscribe: (listener: (message: unknown) => void) => {
-            probe.listener = listener;
-            return () => undefined;
-          },
-          unsubscribe: () => undefined,
-          error: () => undefined,
-          send: (action: { type: string; action?: { type: string } }, state: unknown) => {
-            const current = zone();
-            if (current?.name === 'angular') {
-              probe.appZone = current;
-            }
-            probe.actions.push(action.action?.type ?? action.type);
-            probe.state = state;
-          },
-        }),
-        send: () => undefined,
-      },
-    });
+    const urls: string[] = [];
+    Object.assign(window, { __probeUrls: urls });
     // Every address the router writes, pushed or replaced.
     for (const method of ['pushState', 'replaceState'] as const) {
       const original = history[method].bind(history);
       history[method] = (data: unknown, unused: string, url?: string | URL | null) => {
         if (url !== undefined && url !== null) {
-          probe.urls.push(String(url));
+          urls.push(String(url));
         }
         original(data, unused, url);
       };
@@ -74,19 +28,37 @@ interface Probe {
   urls: string[];
 }
 
+interface StoreHookWindow {
+  keltrisStore?: {
+    state(): unknown;
+    actions(): string[];
+    dispatch(action: object): void;
+  };
+  __probeUrls: string[];
+}
+
 /** What the probe has seen so far. */
 export function readProbe(page: Page): Promise<Probe> {
   return page.evaluate(() => {
-    const { state, actions, urls } = (window as unknown as { __storeProbe: Probe }).__storeProbe;
-    return { state: JSON.parse(JSON.stringify(state ?? {})), actions, urls };
+    const { keltrisStore, __probeUrls } = window as unknown as StoreHookWindow;
+    if (!keltrisStore) {
+      throw new Error('No store test hook: the browser tests need the local build');
+    }
+    return {
+      state: JSON.parse(JSON.stringify(keltrisStore.state() ?? {})),
+      actions: keltrisStore.actions(),
+      urls: [...__probeUrls],
+    };
   });
 }
 
 export async function dispatch(page: Page, ...actions: object[]): Promise<void> {
   await page.evaluate((list) => {
-    const probe = (window as unknown as { __storeProbe: { dispatch(action: object): void } })
-      .__storeProbe;
-    list.forEach((action) => probe.dispatch(action));
+    const { keltrisStore } = window as unknown as StoreHookWindow;
+    if (!keltrisStore) {
+      throw new Error('No store test hook: the browser tests need the local build');
+    }
+    list.forEach((action) => keltrisStore.dispatch(action));
   }, actions);
 }
 

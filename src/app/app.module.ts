@@ -22,6 +22,7 @@ import { actionStreamInitializerFactory } from './core/store/action-stream.initi
 import { LoadingService } from './core/store/loading.service';
 import { storeDevtools } from './core/store/devtools';
 import { RootStoreModule } from './core/store/root-store.module';
+import { provideStoreTestHook } from './core/store/store-test-hook';
 import { apiConfigs } from './data/api/odata/api-configs';
 import { ODataModule } from './data/api/odata/odata.module';
 import { supportedLanguagesProvider } from './data/api/supported-languages';
@@ -61,6 +62,7 @@ import { RootComponent } from './root.component';
       debugModeInitializerFactory(inject(DebugService), inject(LocalDataService))(),
     ),
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    provideStoreTestHook(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     supportedLanguagesProvider,
     userDataResetProvider,

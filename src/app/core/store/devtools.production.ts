@@ -1,2 +1,2 @@
-// The store's developer tools stay out of production builds.
+// The store's developer tools stay out of every build but the development one.
 export const storeDevtools = [];

@@ -1,7 +1,8 @@
 import { Router } from '@angular/router';
 import { StoreDevtoolsModule } from '@ngrx/store-devtools';
 
-// Builds with `production` true replace this file by devtools.production.ts.
+// Only `ng serve` (the development build) has the developer tools; the production and `local`
+// builds replace this file by devtools.production.ts.
 
 /** Keeps the router object out of the serialised state, but its address and parameters in. */
 export function devtoolsReplacer(key: string, value: unknown): unknown {
