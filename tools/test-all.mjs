@@ -60,6 +60,14 @@ const steps = [
     kind: 'playwright',
     needsGate: true,
   },
+  {
+    // Every screen under platform faults and hostile input; prints its table of figures.
+    name: 'fault suite',
+    command: 'npx playwright test -c e2e/faults/playwright.config.ts',
+    report: 'reports/faults.json',
+    kind: 'playwright',
+    needsGate: true,
+  },
 ];
 
 function counts(step) {
