@@ -25,6 +25,7 @@ const LAZY_ONLY = [
   'ngx-echarts',
   'swiper',
   '@angular/material',
+  '@angular/cdk',
   'socket.io-client',
   'engine.io-client',
 ];
