@@ -1,4 +1,11 @@
-import { BrowserContext, Locator, Page, test as base, expect } from '@playwright/test';
+import {
+  BrowserContext,
+  ConsoleMessage,
+  Locator,
+  Page,
+  test as base,
+  expect,
+} from '@playwright/test';
 
 import { CONTROL } from '../fixtures';
 import { FIGURE } from './figures';
@@ -47,6 +54,27 @@ async function historyErrors(page: Page): Promise<SeenError[]> {
     }));
 }
 
+/**
+ * The console's text of an object logged as it is (an HTTP error answer handed to the global
+ * error handler) is only its class name: the object's own message is read beside it.
+ */
+async function consoleText(message: ConsoleMessage): Promise<string> {
+  const messages = await Promise.all(
+    message
+      .args()
+      .map((arg) =>
+        arg
+          .evaluate((value: unknown) =>
+            typeof value === 'object' && value !== null && 'message' in value
+              ? String(value.message)
+              : '',
+          )
+          .catch(() => ''),
+      ),
+  );
+  return [message.text(), ...messages.filter((text) => text !== '')].join(' ');
+}
+
 declare global {
   interface Window {
     keltrisLogHistory?: () => { type: string; value: unknown[] }[];
@@ -64,10 +92,16 @@ export const test = base.extend<{ errors: SeenError[] }>({
     page.on('pageerror', (error) =>
       seen.push({ source: 'page', text: `${error.name}: ${error.message}` }),
     );
+    const reading: Promise<void>[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') seen.push({ source: 'console', text: message.text() });
+      if (message.type() === 'error') {
+        reading.push(
+          consoleText(message).then((text) => void seen.push({ source: 'console', text })),
+        );
+      }
     });
     await use(seen);
+    await Promise.all(reading);
     const all = [...seen, ...(await historyErrors(page))];
     const uncaught = all.filter((error) => !isExplained(error));
     testInfo.annotations.push({ type: FIGURE.uncaught, description: String(uncaught.length) });
