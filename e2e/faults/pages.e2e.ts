@@ -190,6 +190,33 @@ async function chooseLanguage(page: Page, name: string, ok: string): Promise<voi
 }
 
 test.describe('settings', () => {
+  for (const fault of HTTP_FAULTS) {
+    test(`offers the languages again after their request ${fault.name}`, async ({
+      page,
+      errors,
+    }) => {
+      markCell(`languages ${fault.name}`, 'settings');
+      await signIn(page, 'technician');
+      await fault.apply(page, ['/api/v2/FalvoApplications']);
+      await openMenuEntry(page, 'Settings');
+      await page.waitForTimeout(fault.settleMs);
+      const select = page.locator('brisel-settings ion-select');
+      await expect(page.getByText('Select Language')).toBeVisible();
+      // A late answer still comes within the client's limit.
+      const shown = select.locator('.select-text');
+      if (fault.name === 'answers after 5 s') await expect(shown).toHaveText('English');
+      else await expect(shown).toHaveText('');
+
+      await clearFaults(page);
+      await goHome(page);
+      await openMenuEntry(page, 'Settings');
+      await expect(shown).toHaveText('English');
+      await chooseLanguage(page, 'Deutsch', 'OK');
+      await expect(page.getByText('Sprache wählen')).toBeVisible();
+      expect(errors).toBeDefined();
+    });
+  }
+
   for (const fault of LANGUAGE_FAULTS) {
     test(`a language change whose file ${fault.name} keeps the language shown and active`, async ({
       page,
