@@ -1,4 +1,11 @@
-import { BrowserContext, Locator, Page, test as base, expect } from '@playwright/test';
+import {
+  BrowserContext,
+  ConsoleMessage,
+  Locator,
+  Page,
+  test as base,
+  expect,
+} from '@playwright/test';
 
 import { CONTROL } from '../fixtures';
 import { FIGURE } from './figures';
@@ -47,6 +54,27 @@ async function historyErrors(page: Page): Promise<SeenError[]> {
     }));
 }
 
+/**
+ * The console's text of an object logged as it is (an HTTP error answer handed to the global
+ * error handler) is only its class name: the object's own message is read beside it.
+ */
+async function consoleText(message: ConsoleMessage): Promise<string> {
+  const messages = await Promise.all(
+    message
+      .args()
+      .map((arg) =>
+        arg
+          .evaluate((value: unknown) =>
+            typeof value === 'object' && value !== null && 'message' in value
+              ? String(value.message)
+              : '',
+          )
+          .catch(() => ''),
+      ),
+  );
+  return [message.text(), ...messages.filter((text) => text !== '')].join(' ');
+}
+
 declare global {
   interface Window {
     keltrisLogHistory?: () => { type: string; value: unknown[] }[];
@@ -64,10 +92,16 @@ export const test = base.extend<{ errors: SeenError[] }>({
     page.on('pageerror', (error) =>
       seen.push({ source: 'page', text: `${error.name}: ${error.message}` }),
     );
+    const reading: Promise<void>[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') seen.push({ source: 'console', text: message.text() });
+      if (message.type() === 'error') {
+        reading.push(
+          consoleText(message).then((text) => void seen.push({ source: 'console', text })),
+        );
+      }
     });
     await use(seen);
+    await Promise.all(reading);
     const all = [...seen, ...(await historyErrors(page))];
     const uncaught = all.filter((error) => !isExplained(error));
     testInfo.annotations.push({ type: FIGURE.uncaught, description: String(uncaught.length) });
@@ -182,3 +216,55 @@ export async function goOnline(context: BrowserContext, page: Page): Promise<voi
   await context.setOffline(false);
   await expect(page.getByRole('button', { name: 'Offline', exact: true })).toHaveCount(0);
 }
+
+const TOKEN_ENDPOINT = 'http://localhost:4301/connect/token';
+
+/** A token of the test's own, to read what the platform holds beside the app. */
+export async function platformToken(page: Page, username = 'admin'): Promise<string> {
+  const response = await page.request.post(TOKEN_ENDPOINT, {
+    form: {
+      grant_type: 'password',
+      client_id: 'Keltris-Mobile-App',
+      client_secret: 'keltris-local-secret',
+      username,
+      password: 'keltris-demo',
+    },
+  });
+  expect(response.ok(), 'platform token').toBe(true);
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+/** An entity set's records as the platform holds them now, read through its OData API. */
+export async function platformRecords<T>(page: Page, setUrl: string): Promise<T[]> {
+  const response = await page.request.get(setUrl, {
+    headers: { Authorization: `Bearer ${await platformToken(page)}` },
+  });
+  expect(response.ok(), `GET ${setUrl}`).toBe(true);
+  return ((await response.json()) as { value: T[] }).value;
+}
+
+/** A fault that a cell lays on and lifts again: an HTTP fault of the paths, or no network. */
+export interface LiftableFault {
+  name: string;
+  settleMs: number;
+  /** Whether a write made under the fault reaches the platform. */
+  writes: boolean;
+  apply(page: Page, paths: string[]): Promise<void>;
+  lift(page: Page): Promise<void>;
+}
+
+export const LIFTABLE_FAULTS: LiftableFault[] = [
+  ...HTTP_FAULTS.map((fault) => ({
+    ...fault,
+    // A late answer still comes within the client's limit.
+    writes: fault.name === 'answers after 5 s',
+    lift: clearFaults,
+  })),
+  {
+    name: 'offline',
+    settleMs: 1_000,
+    writes: false,
+    apply: (page) => goOffline(page.context(), page),
+    lift: (page) => goOnline(page.context(), page),
+  },
+];

@@ -17,6 +17,7 @@ import { seedRecords } from './control/seed-records';
 import { createHostApp } from './http/host-app';
 import { createPlatformServer } from './http/request-guards';
 import { identityApiRouter } from './identity/identity-api';
+import { ClaimOverlays } from './identity/claim-overlays';
 import { identityServerRouter } from './identity/identity-server';
 import { EntityStore } from './odata/entity-store';
 import { odataRouter } from './odata/odata-router';
@@ -80,6 +81,7 @@ export async function startPlatform(
   };
   const invalidPushTokens = new InvalidPushTokens();
   const serviceDeskRequests = new ServiceDeskRequests();
+  const claimOverlays = new ClaimOverlays();
 
   const hostApp = (
     host: HostName,
@@ -95,7 +97,9 @@ export async function startPlatform(
     ]);
 
   const apps: Record<HostName, Express> = {
-    'identity-server': hostApp('identity-server', [['/', identityServerRouter(tokens, settings)]]),
+    'identity-server': hostApp('identity-server', [
+      ['/', identityServerRouter(tokens, settings, claimOverlays)],
+    ]),
     'identity-api': hostApp('identity-api', [['/api', identityApiRouter(tokens)]]),
     customer: odata('customer', CUSTOMER_SERVICE, stores.customer),
     'iot-asset': odata('iot-asset', IOT_ASSET_SERVICE, stores.iotAsset),
@@ -136,6 +140,7 @@ export async function startPlatform(
     Object.values(stores).forEach((store) => store.reset());
     invalidPushTokens.clear();
     serviceDeskRequests.clear();
+    claimOverlays.clear();
     telemetry.reset();
   };
   const control = createPlatformServer(
@@ -147,6 +152,7 @@ export async function startPlatform(
       serviceDeskRequests,
       addNotification: (input) => addPushNotification(stores.messaging, input),
       telemetry,
+      claimOverlays,
       addRecords: (set, input) =>
         seedRecords(set === 'IOTAssets' ? stores.iotAsset : stores.customer, set, input),
     }),

@@ -1,9 +1,11 @@
 import express, { type Express, type RequestHandler } from 'express';
+import { DEMO_USERS } from '../../seed/users';
 import type { TokenStore } from '../auth/tokens';
 import { HOST_NAMES, type HostName } from '../config';
 import { badRequest, errorHandler, HttpError, notFoundHandler } from '../http/errors';
 import { jsonBody } from '../http/json-body';
 import { requestGuards } from '../http/request-guards';
+import type { ClaimOverlays } from '../identity/claim-overlays';
 import type { ServiceDeskRequests } from '../service-desk/service-desk';
 import type { InvalidPushTokens } from '../services/messaging-actions';
 import {
@@ -23,6 +25,8 @@ export interface ControlTargets {
   /** Adds a push notification; answers the stored record. */
   addNotification: (input: unknown) => Record<string, unknown>;
   telemetry: TelemetrySocket;
+  /** Texts laid over the demo users' user-info claims. */
+  claimOverlays: ClaimOverlays;
   /** Adds records to a set; answers the stored records. */
   addRecords: (set: SeedableSet, input: Body) => Record<string, unknown>[];
 }
@@ -86,6 +90,7 @@ export function createControlApp(targets: ControlTargets): Express {
     serviceDeskRequests,
     addNotification,
     telemetry,
+    claimOverlays,
     addRecords,
   } = targets;
   const app = express();
@@ -123,6 +128,7 @@ export function createControlApp(targets: ControlTargets): Express {
   app.post('/control/reset', (_req, res) => {
     resetData();
     faults.clear();
+    faults.dropHeld();
     tokens.resetLifetime();
     res.status(204).end();
   });
@@ -147,6 +153,14 @@ export function createControlApp(targets: ControlTargets): Express {
 
   app.post('/control/notifications', (req, res) => {
     res.status(201).json(addNotification(req.body));
+  });
+
+  app.post('/control/claims', (req, res) => {
+    const body = bodyOf(req.body);
+    const user = DEMO_USERS.find((candidate) => candidate.userName === body['user']);
+    if (user === undefined) throw badRequest("'user' must name a demo user.");
+    claimOverlays.lay(user.sub, body['claims']);
+    res.status(204).end();
   });
 
   app.post('/control/records', (req, res) => {

@@ -82,6 +82,20 @@ describe('injected failures', () => {
     expect(await timed()).toBeLessThan(200);
   });
 
+  it('drops a request still held by a delay at reset, so it never changes later data', async () => {
+    const first = (await call(`${assets}?$top=1`, token)).body.value[0];
+    await control('/delays', 'POST', { path: `/api/v2/IOTAssets(${first.id})`, ms: 400 });
+    const held = call(`${assets}(${first.id})`, token, {
+      method: 'PATCH',
+      body: { description: 'held back' },
+    }).catch(() => 'dropped');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await control('/reset', 'POST');
+    expect(await held).toBe('dropped');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect((await call(`${assets}(${first.id})`, token)).body.description).toBe(first.description);
+  });
+
   it.each([
     [{ path: 'IOTAssets', status: 500 }],
     [{ path: '/x', status: 200 }],
@@ -98,6 +112,44 @@ describe('injected failures', () => {
       headers: { 'Content-Type': 'text/plain' },
     });
     expect(plain.status).toBe(415);
+  });
+});
+
+describe('claims laid over a demo user', () => {
+  const userInfo = async (username: string) =>
+    (await call(url('identity-server', '/connect/userinfo'), await signIn(username))).body;
+  const HOSTILE = "<img src=x onerror=alert(1)> ' or 1 eq 1";
+
+  it('answers the laid texts in the user info of that user only, until reset', async () => {
+    const before = await userInfo('technician');
+    const laid = await control('/claims', 'POST', {
+      user: 'technician',
+      claims: { name: HOSTILE, email: '%27&$top=1' },
+    });
+    expect(laid.status).toBe(204);
+    expect(await userInfo('technician')).toEqual({
+      ...before,
+      name: HOSTILE,
+      email: '%27&$top=1',
+    });
+    await control('/claims', 'POST', { user: 'technician', claims: { role: 'x' } });
+    expect(await userInfo('technician')).toMatchObject({ name: HOSTILE, role: 'x' });
+    expect((await userInfo('viewer')).name).toBe('Vera Lindqvist');
+    await control('/reset', 'POST');
+    expect(await userInfo('technician')).toEqual(before);
+  });
+
+  it.each([
+    [{ user: 'nobody', claims: { name: 'x' } }],
+    [{ user: 'technician', claims: { sub: 'x' } }],
+    [{ user: 'technician', claims: { name: 7 } }],
+    [{ user: 'technician', claims: { name: 'x'.repeat(4097) } }],
+    [{ user: 'technician', claims: {} }],
+    [{ user: 'technician', claims: ['name'] }],
+    [{ user: 'technician' }],
+  ])('refuses %j and changes nothing', async (body) => {
+    expect((await control('/claims', 'POST', body)).status).toBe(400);
+    expect((await userInfo('technician')).name).toBe('Tobias Keller');
   });
 });
 

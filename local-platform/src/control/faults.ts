@@ -1,4 +1,4 @@
-import type { RequestHandler } from 'express';
+import type { RequestHandler, Response } from 'express';
 import type { HostName } from '../config';
 import { HttpError, sendError } from '../http/errors';
 
@@ -40,7 +40,8 @@ export function normalizePath(path: string): string {
 export class FaultRegistry {
   private failures: FailureRule[] = [];
   private delays: DelayRule[] = [];
-  private readonly timers = new Set<NodeJS.Timeout>();
+  /** Requests held by a delay, with the answer each waits to give. */
+  private readonly timers = new Map<NodeJS.Timeout, Response>();
 
   addFailure(request: FailureRequest): void {
     this.failures.push({
@@ -65,8 +66,20 @@ export class FaultRegistry {
     this.delays = [];
   }
 
+  /**
+   * Drops the requests still held by a delay, unanswered, so that none of them reaches the data
+   * of a later test.
+   */
+  dropHeld(): void {
+    for (const [timer, res] of this.timers) {
+      clearTimeout(timer);
+      res.destroy();
+    }
+    this.timers.clear();
+  }
+
   close(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const timer of this.timers.keys()) clearTimeout(timer);
     this.timers.clear();
   }
 
@@ -108,7 +121,7 @@ export class FaultRegistry {
         this.timers.delete(timer);
         answer();
       }, delay.ms);
-      this.timers.add(timer);
+      this.timers.set(timer, res);
     };
   }
 }

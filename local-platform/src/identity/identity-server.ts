@@ -3,6 +3,7 @@ import { DEMO_USERS } from '../../seed/users';
 import { bearerToken } from '../auth/bearer';
 import type { TokenStore } from '../auth/tokens';
 import { ISSUER, OAUTH_CLIENT_ID, type PlatformSettings } from '../config';
+import type { ClaimOverlays } from './claim-overlays';
 import { secretMatches } from './credentials';
 
 export const SUPPORTED_SCOPES = [
@@ -34,7 +35,11 @@ function oauthError(res: Response, status: number, error: string, description: s
 }
 
 /** Discovery, password grant and user info of the identity server. */
-export function identityServerRouter(tokens: TokenStore, settings: PlatformSettings): Router {
+export function identityServerRouter(
+  tokens: TokenStore,
+  settings: PlatformSettings,
+  overlays: ClaimOverlays,
+): Router {
   const router = express.Router();
 
   router.get('/.well-known/openid-configuration', (_req, res) => {
@@ -115,13 +120,7 @@ export function identityServerRouter(tokens: TokenStore, settings: PlatformSetti
         .json({ error: 'invalid_token', error_description: 'A valid access token is required.' });
       return;
     }
-    res.set('Cache-Control', 'no-store').json({
-      sub: user.sub,
-      name: user.name,
-      email: user.email,
-      role: user.role,
-      falvoCompany: user.falvoCompany,
-    });
+    res.set('Cache-Control', 'no-store').json(overlays.userInfo(user));
   });
 
   return router;

@@ -213,6 +213,33 @@ describe('SettingsPage', () => {
       expect(info).not.toHaveBeenCalled();
       expect(handleError).toHaveBeenCalledWith(failure);
     });
+
+    it('shows the language still in use and says it could not change when the file fails', async () => {
+      await open();
+      const select = element().querySelector('ion-select') as HTMLElement & { value: string };
+      select.value = 'de-DE';
+      await chooseLanguage('de-DE');
+      languageLoads.error(new Error('Http failure response: 0 Unknown Error'));
+      await flush();
+      expect(select.value).toBe('en-US');
+      expect(toastCreate).toHaveBeenCalledExactlyOnceWith({
+        message: '[general.languageChangeError]',
+        duration: 2000,
+      });
+      expect(toastPresent).toHaveBeenCalled();
+    });
+
+    it('keeps the new language and says nothing more when only storing it fails', async () => {
+      const failure = new Error('storage full');
+      setItem.mockRejectedValue(failure);
+      await open();
+      await chooseLanguage('it-IT');
+      languageLoads.next('it-IT');
+      await flush();
+      expect(handleError).toHaveBeenCalledWith(failure);
+      expect(info).not.toHaveBeenCalled();
+      expect(toastCreate).not.toHaveBeenCalled();
+    });
   });
 
   describe('debug mode', () => {

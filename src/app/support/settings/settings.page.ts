@@ -12,7 +12,7 @@ import {
   ToastController,
   ToggleCustomEvent,
 } from '@ionic/angular';
-import { Observable, catchError, concatMap, map, of, take, tap } from 'rxjs';
+import { Observable, catchError, map, of, take, tap } from 'rxjs';
 
 import { appEnvironment } from '../../../environments/environment';
 import { DebugService } from '../../core/debug/debug.service';
@@ -27,6 +27,7 @@ import { PushNotificationService } from '../../messaging/push/push-notification.
 import { LanguageOption, debugSummary, environmentName, languageOption } from './settings-rules';
 
 export const COPIED_TOAST_DURATION_MS = 2000;
+export const LANGUAGE_ERROR_TOAST_DURATION_MS = 2000;
 
 @Component({
   selector: 'brisel-settings',
@@ -75,6 +76,9 @@ export class SettingsPage {
   readonly fcmToken: Observable<string | null> = inject(PushNotificationService).getFCMToken();
   readonly env = environmentName(appEnvironment.dynamicEnvKey);
 
+  @ViewChild('languageSelect', { read: ElementRef })
+  languageSelect?: ElementRef<{ value: string }>;
+
   @ViewChild('debugModeToggle', { read: ElementRef })
   debugModeToggle?: ElementRef<{ checked: boolean }>;
 
@@ -82,14 +86,11 @@ export class SettingsPage {
     const code = event.detail.value;
     this.localization
       .changeLanguage(code)
-      .pipe(
-        take(1),
-        concatMap(async (changed) => {
-          await this.localData.setItem(StorageKey.defaultLang, changed);
-          Logger.info('Settings Page - ', 'Language changed', changed);
-        }),
-      )
-      .subscribe({ error: (error: unknown) => this.errorHandler.handleError(error) });
+      .pipe(take(1))
+      .subscribe({
+        next: (changed) => void this.storeLanguage(changed),
+        error: (error: unknown) => this.languageNotChanged(error),
+      });
   }
 
   async onDebugChange(event: ToggleCustomEvent): Promise<void> {
@@ -149,6 +150,33 @@ export class SettingsPage {
       duration: COPIED_TOAST_DURATION_MS,
     });
     await toast.present();
+  }
+
+  async showLanguageErrorToast(): Promise<void> {
+    const toast = await this.toastController.create({
+      message: this.localization.getInstant('general.languageChangeError'),
+      duration: LANGUAGE_ERROR_TOAST_DURATION_MS,
+    });
+    await toast.present();
+  }
+
+  private async storeLanguage(code: string): Promise<void> {
+    try {
+      await this.localData.setItem(StorageKey.defaultLang, code);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+      return;
+    }
+    Logger.info('Settings Page - ', 'Language changed', code);
+  }
+
+  /** The language stays as it was, and the select shows it again rather than the one chosen. */
+  private languageNotChanged(error: unknown): void {
+    this.errorHandler.handleError(error);
+    if (this.languageSelect) {
+      this.languageSelect.nativeElement.value = this.localization.getCurrentLanguage();
+    }
+    void this.showLanguageErrorToast();
   }
 
   private settle<T>(record: Promise<T>): Promise<T | null> {
