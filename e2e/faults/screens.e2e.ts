@@ -8,6 +8,7 @@ import {
   goOffline,
   goOnline,
   markCell,
+  openMenuEntry,
   resetPlatform,
   signIn,
   test,
@@ -26,6 +27,25 @@ async function expectRecovered(page: Page, screen: Screen): Promise<void> {
   await expect(screen.loaded(page)).toBeVisible({ timeout: 10_000 });
   await refresh(page, screen);
   await expect(screen.loaded(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/**
+ * The user's next step once the token has run out: a pull on the refresher (its requests are
+ * answered 401), or leaving the screen by the toolbar's back button or, where the toolbar has the
+ * menu button instead, by the side menu (the guard finds the token expired). Either signs out at
+ * its first request or navigation, so nothing is tapped after that.
+ */
+async function stepAfterExpiry(page: Page, screen: Screen): Promise<void> {
+  if (screen.refresher !== undefined) {
+    await refresh(page, screen);
+    return;
+  }
+  const back = page.locator('brisel-shell .back-button');
+  if (await back.isVisible()) {
+    await back.click();
+    return;
+  }
+  await openMenuEntry(page, 'Notifications');
 }
 
 // Long enough to sign in and open the screen.
@@ -79,18 +99,19 @@ for (const screen of SCREENS) {
     }
 
     test('signs out once when the token runs out under several requests', async ({ page }) => {
-      // Open: re-entering the administration list after the token ran out does not sign out.
-      test.fixme(screen.name === 'administration');
       markCell('token expires', screen.name);
       await control(page, 'put', '/control/token-lifetime', { seconds: TOKEN_SECONDS });
+      await signIn(page, screen.user);
+      // The token is issued during the sign-in: counting from its end, the wait outlasts it.
       const signedIn = Date.now();
-      await openLoaded(page, screen);
+      await screen.open(page);
+      await expect(screen.loaded(page)).toBeVisible();
       const logins: string[] = [];
       page.on('framenavigated', (frame) => {
         if (frame === page.mainFrame() && frame.url().endsWith('/login')) logins.push(frame.url());
       });
       await page.waitForTimeout(Math.max(0, signedIn + TOKEN_SECONDS * 1000 + 500 - Date.now()));
-      if (!page.url().endsWith('/login')) await refresh(page, screen);
+      if (!page.url().endsWith('/login')) await stepAfterExpiry(page, screen);
       await expect(page).toHaveURL(/\/login$/);
       await page.waitForTimeout(1_000);
       expect(logins).toHaveLength(1);

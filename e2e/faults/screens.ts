@@ -61,6 +61,18 @@ export const SCREENS: Screen[] = [
     ownArea: true,
   },
   {
+    name: 'customer list',
+    user: 'admin',
+    open: async (page) => {
+      await openInApp(page, '/iot-admin');
+      await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+      await page.locator('ion-card', { hasText: 'Customers' }).click();
+    },
+    loaded: (page) => page.locator('brisel-list-customers ion-item-sliding').first(),
+    paths: ['/api/v2/Companies'],
+    ownArea: true,
+  },
+  {
     name: 'telemetry',
     user: 'technician',
     open: (page) => openMenuEntry(page, 'Telemetry'),

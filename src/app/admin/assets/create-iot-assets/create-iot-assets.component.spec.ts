@@ -139,7 +139,7 @@ describe('CreateIotAssetsComponent', () => {
     expect(overlays.steps.filter((step) => step === 'modal dismissed')).toHaveLength(1);
   });
 
-  it('keeps the form open and filled after a failure and can send again', async () => {
+  it('keeps the form open and filled after a failure, says so, and can send again', async () => {
     store.dispatch(A.addIotAsset({ IotAsset: {} }));
     store.dispatch(A.addIotAssetFailure({ error: new Error('earlier') }));
     fillRequired();
@@ -151,7 +151,8 @@ describe('CreateIotAssetsComponent', () => {
     await settle();
 
     expect(save().disabled).toBe(false);
-    expect(overlays.steps).toEqual([]);
+    expect(overlays.toasts).toEqual([{ message: 'Create Master failed', duration: 4000 }]);
+    expect(overlays.steps).not.toContain('modal dismissed');
     expect(fixture.componentInstance.iotAssetForm.controls.serialNumber.value).toBe('QS200-1');
     submit();
     expect(adds()).toHaveLength(3);

@@ -73,6 +73,8 @@ export class CreateIotAssetsComponent implements OnDestroy {
       this.iotAssetsFacade.isAddingError$.pipe(filter(Boolean), first()).subscribe(() => {
         answer.unsubscribe();
         this.saving.set(false);
+        // Without it a failed save looks as if nothing had been tapped.
+        void this.presentToast('Create Master failed');
       }),
     );
   }
