@@ -33,9 +33,6 @@ const FAILURE_LINES = [
   '["Error",',
   '["Logout - ","Sign-out failed"',
   '["Failed to register device"',
-  // The customers' failure line while the console still prints: "Error" and the error object,
-  // which the console shows by its class name.
-  'Error ',
 ];
 const TICKET_FAILURE = /^ERROR \["[^"]* - ","Problem with creating ticket\.\.\."/;
 

@@ -17,6 +17,10 @@ export class AuthGuard extends SessionGuard implements CanDeactivate<unknown> {
     }
     Logger.debug('App was not authenticated. Logging out..');
     void this.navController.navigateRoot(['login']);
+    if (this.authService.holdsAccessToken && !this.authService.isSigningOut) {
+      // The session ran out while the app was open: the user's data must not stay for the next.
+      void this.authService.logOut();
+    }
     return false;
   }
 }

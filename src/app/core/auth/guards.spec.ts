@@ -8,11 +8,17 @@ import { LoginGuard } from './login.guard';
 
 describe('route guards', () => {
   let tokenValid: boolean;
+  let tokenHeld: boolean;
+  let signingOut: boolean;
   const navigateRoot = vi.fn();
+  const logOut = vi.fn();
   const debug = vi.fn();
 
   beforeEach(() => {
     navigateRoot.mockReset().mockResolvedValue(true);
+    logOut.mockReset().mockResolvedValue(undefined);
+    tokenHeld = false;
+    signingOut = false;
     debug.mockReset();
     vi.spyOn(Logger as unknown as { debug: unknown }, 'debug', 'get').mockReturnValue(debug);
     TestBed.configureTestingModule({
@@ -26,6 +32,13 @@ describe('route guards', () => {
             get isAuthenticated() {
               return Promise.resolve(tokenValid);
             },
+            get holdsAccessToken() {
+              return tokenHeld;
+            },
+            get isSigningOut() {
+              return signingOut;
+            },
+            logOut,
           },
         },
       ],
@@ -49,6 +62,18 @@ describe('route guards', () => {
         expect(await TestBed.inject(AuthGuard)[check]()).toBe(false);
         expect(navigateRoot).toHaveBeenCalledExactlyOnceWith(['login']);
         expect(debug).toHaveBeenCalledWith('App was not authenticated. Logging out..');
+      });
+
+      it.each([
+        { case: 'never signed in', held: false, under: false, signsOut: false },
+        { case: 'whose token ran out', held: true, under: false, signsOut: true },
+        { case: 'whose sign-out is under way', held: true, under: true, signsOut: false },
+      ])('clears the session of a user $case only once', async ({ held, under, signsOut }) => {
+        tokenValid = false;
+        tokenHeld = held;
+        signingOut = under;
+        expect(await TestBed.inject(AuthGuard)[check]()).toBe(false);
+        expect(logOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
       });
     },
   );
