@@ -7,6 +7,7 @@ import {
   markCell,
   markInputs,
   openInApp,
+  platformRecords,
   resetPlatform,
   signIn,
   test,
@@ -61,13 +62,6 @@ async function signInAsAdmin(page: Page): Promise<string> {
   const tokenAnswer = page.waitForResponse(TOKEN_ENDPOINT);
   await signIn(page, 'admin');
   return ((await (await tokenAnswer).json()) as { access_token: string }).access_token;
-}
-
-/** What the platform holds, read through its OData API. */
-async function platformRecords<T>(page: Page, token: string, url: string): Promise<T[]> {
-  const answer = await page.request.get(url, { headers: { Authorization: `Bearer ${token}` } });
-  expect(answer.ok(), url).toBe(true);
-  return ((await answer.json()) as { value: T[] }).value;
 }
 
 async function openSection(page: Page, card: 'IOT Assets' | 'Customers'): Promise<void> {
@@ -165,7 +159,7 @@ test.describe('asset create form', () => {
       await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
       await fault.clear(page);
       const stored = () =>
-        platformRecords<AssetRecord>(page, token, IOT_ASSETS).then((assets) =>
+        platformRecords<AssetRecord>(page, IOT_ASSETS, token).then((assets) =>
           assets.filter((asset) => asset.serialNumber === serialNumber),
         );
       expect(await stored()).toEqual([]);
@@ -224,7 +218,7 @@ test.describe('asset edit form', () => {
       await expectKept(page, fields);
       await fault.clear(page);
       const held = () =>
-        platformRecords<AssetRecord>(page, token, IOT_ASSETS).then((assets) =>
+        platformRecords<AssetRecord>(page, IOT_ASSETS, token).then((assets) =>
           assets.find((asset) => asset.id === probe.id),
         );
       expect(await held()).toMatchObject({ type: 'Fault Probe', softwareInfo: probe.softwareInfo });
@@ -292,7 +286,7 @@ test.describe('customer forms', () => {
         ['Phone', '+49 0711 1234567'],
       ];
       const token = await signInAsAdmin(page);
-      const before = await platformRecords<object>(page, token, COMPANIES);
+      const before = await platformRecords<object>(page, COMPANIES, token);
       await openSection(page, 'Customers');
       await expect(page.locator('brisel-list-customers ion-item-sliding').first()).toBeVisible();
       await open(page);
@@ -308,7 +302,7 @@ test.describe('customer forms', () => {
       await expect(page.locator('ion-modal')).toHaveCount(1);
       await expectKept(page, fields, false);
 
-      expect(await platformRecords<object>(page, token, COMPANIES)).toEqual(before);
+      expect(await platformRecords<object>(page, COMPANIES, token)).toEqual(before);
       await page.locator('ion-modal').getByRole('button', { name: close, exact: true }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await scrollToEnd(page, 'brisel-list-customers');

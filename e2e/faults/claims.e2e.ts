@@ -1,13 +1,13 @@
-import { Page } from '@playwright/test';
-
 import {
   control,
   expect,
+  expectHarmless,
   markCell,
   openMenuEntry,
   resetPlatform,
   signIn,
   test,
+  watchHarm,
 } from './fault-fixtures';
 import { goHome } from './screens';
 
@@ -17,19 +17,6 @@ const CLAIMS = {
   email: `"><svg onload=alert(3)>%27&$top=1@example.com`,
   falvoCompany: `' or 1 eq 1 or companyId eq '%27&$top=1`,
 };
-
-/** Records what must never happen while hostile claims are shown. */
-function watchHarm(page: Page): { dialogs: string[]; refused: string[] } {
-  const harm = { dialogs: [] as string[], refused: [] as string[] };
-  page.on('dialog', (dialog) => {
-    harm.dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  page.on('response', (response) => {
-    if (response.status() === 400) harm.refused.push(response.url());
-  });
-  return harm;
-}
 
 test.beforeEach(async ({ page }) => {
   await resetPlatform(page);
@@ -65,8 +52,6 @@ test('hostile name, e-mail and company claims show as plain text and change no q
     CLAIMS.email,
   );
 
-  await expect(page.locator('img[src="x"], svg[onload], brisel-shell script')).toHaveCount(0);
-  expect(harm.dialogs).toEqual([]);
-  expect(harm.refused).toEqual([]);
+  await expectHarmless(page, harm);
   expect(errors).toBeDefined();
 });

@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { assetId } from '../../local-platform/seed/assets';
 import {
   LIFTABLE_FAULTS,
+  SOCKET_FAULTS,
   control,
   expect,
   markCell,
@@ -235,20 +236,6 @@ async function closeDeviceChart(page: Page): Promise<void> {
   await deviceChart(page).getByRole('button', { name: 'Close' }).click();
   await expect(deviceChart(page)).toHaveCount(0);
 }
-
-const SOCKET_FAULTS: { name: string; path: string; body: object }[] = [
-  {
-    name: 'socket sends malformed messages',
-    path: '/control/telemetry/malformed',
-    body: { count: 4 },
-  },
-  { name: 'socket drops', path: '/control/telemetry/drop', body: {} },
-  {
-    name: 'socket refuses handshake',
-    path: '/control/telemetry/refuse-handshakes',
-    body: { count: 2 },
-  },
-];
 
 test.describe("a device's chart", () => {
   for (const fault of SOCKET_FAULTS) {

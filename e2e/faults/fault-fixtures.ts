@@ -129,7 +129,7 @@ export async function control(
   method: 'post' | 'put' | 'delete',
   path: string,
   data: object = {},
-): Promise<Response | void> {
+): Promise<void> {
   const response = await page.request[method](`${CONTROL}${path}`, { data });
   expect(response.ok(), `${method} ${path}`).toBe(true);
 }
@@ -234,10 +234,13 @@ export async function platformToken(page: Page, username = 'admin'): Promise<str
   return ((await response.json()) as { access_token: string }).access_token;
 }
 
-/** An entity set's records as the platform holds them now, read through its OData API. */
-export async function platformRecords<T>(page: Page, setUrl: string): Promise<T[]> {
+/**
+ * An entity set's records as the platform holds them now, read through its OData API with the
+ * given token (the app's own) or with one of the test's own.
+ */
+export async function platformRecords<T>(page: Page, setUrl: string, token?: string): Promise<T[]> {
   const response = await page.request.get(setUrl, {
-    headers: { Authorization: `Bearer ${await platformToken(page)}` },
+    headers: { Authorization: `Bearer ${token ?? (await platformToken(page))}` },
   });
   expect(response.ok(), `GET ${setUrl}`).toBe(true);
   return ((await response.json()) as { value: T[] }).value;
@@ -268,3 +271,43 @@ export const LIFTABLE_FAULTS: LiftableFault[] = [
     lift: (page) => goOnline(page.context(), page),
   },
 ];
+
+/** The telemetry socket's faults, as the control endpoint makes them. */
+export const SOCKET_FAULTS: { name: string; path: string; body: object }[] = [
+  {
+    name: 'socket sends malformed messages',
+    path: '/control/telemetry/malformed',
+    body: { count: 4 },
+  },
+  { name: 'socket drops', path: '/control/telemetry/drop', body: {} },
+  {
+    name: 'socket refuses handshake',
+    path: '/control/telemetry/refuse-handshakes',
+    body: { count: 2 },
+  },
+];
+
+/** What must never happen while hostile texts are shown: a dialog, or a query refused. */
+export interface Harm {
+  dialogs: string[];
+  refused: string[];
+}
+
+export function watchHarm(page: Page): Harm {
+  const harm: Harm = { dialogs: [], refused: [] };
+  page.on('dialog', (dialog) => {
+    harm.dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  page.on('response', (response) => {
+    if (response.status() === 400) harm.refused.push(response.url());
+  });
+  return harm;
+}
+
+/** No injected element, no dialog, no refused query. */
+export async function expectHarmless(page: Page, harm: Harm): Promise<void> {
+  await expect(page.locator('img[src="x"], svg[onload], brisel-shell script')).toHaveCount(0);
+  expect(harm.dialogs).toEqual([]);
+  expect(harm.refused).toEqual([]);
+}

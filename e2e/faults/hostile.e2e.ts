@@ -1,8 +1,7 @@
-import { Page } from '@playwright/test';
-
 import {
   control,
   expect,
+  expectHarmless,
   markCell,
   markInputs,
   openInApp,
@@ -10,6 +9,7 @@ import {
   resetPlatform,
   signIn,
   test,
+  watchHarm,
 } from './fault-fixtures';
 
 // Texts that would change a page or a query if anything pasted them in unescaped.
@@ -21,25 +21,6 @@ const HOSTILE = [
   '\u202eטקסט מימין לשמאל',
   `long ${'Brandmelder '.repeat(40)}end`,
 ];
-
-/** Records what must never happen while hostile texts are shown. */
-function watchHarm(page: Page): { dialogs: string[]; refused: string[] } {
-  const harm = { dialogs: [] as string[], refused: [] as string[] };
-  page.on('dialog', (dialog) => {
-    harm.dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  page.on('response', (response) => {
-    if (response.status() === 400) harm.refused.push(response.url());
-  });
-  return harm;
-}
-
-async function expectHarmless(page: Page, harm: { dialogs: string[]; refused: string[] }) {
-  await expect(page.locator('img[src="x"], brisel-shell script')).toHaveCount(0);
-  expect(harm.dialogs).toEqual([]);
-  expect(harm.refused).toEqual([]);
-}
 
 test.beforeEach(async ({ page }) => {
   await resetPlatform(page);

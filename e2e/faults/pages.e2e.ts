@@ -170,8 +170,9 @@ const LANGUAGE_FAULTS: {
 }[] = [
   {
     name: 'answers 500',
-    apply: (page) =>
-      page.route(LANGUAGE_FILE, (route) => route.fulfill({ status: 500, body: 'failed' })),
+    apply: async (page) => {
+      await page.route(LANGUAGE_FILE, (route) => route.fulfill({ status: 500, body: 'failed' }));
+    },
     lift: (page) => page.unroute(LANGUAGE_FILE),
   },
   {

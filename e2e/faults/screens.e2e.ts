@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import {
   HTTP_FAULTS,
+  SOCKET_FAULTS,
   clearFaults,
   control,
   expect,
@@ -54,20 +55,6 @@ const TOKEN_SECONDS = 6;
 test.beforeEach(async ({ page }) => {
   await resetPlatform(page);
 });
-
-const SOCKET_FAULTS: { name: string; path: string; body: object }[] = [
-  {
-    name: 'socket sends malformed messages',
-    path: '/control/telemetry/malformed',
-    body: { count: 4 },
-  },
-  { name: 'socket drops', path: '/control/telemetry/drop', body: {} },
-  {
-    name: 'socket refuses handshake',
-    path: '/control/telemetry/refuse-handshakes',
-    body: { count: 2 },
-  },
-];
 
 test.describe('telemetry socket', () => {
   const screen = SCREENS.find((candidate) => candidate.name === 'telemetry')!;
