@@ -104,6 +104,15 @@ async function signOut(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
 }
 
+/** The telemetry sockets the page opens, in order. */
+function watchBridgeSockets(page: Page): WebSocket[] {
+  const sockets: WebSocket[] = [];
+  page.on('websocket', (socket) => {
+    if (socket.url().startsWith(BRIDGE)) sockets.push(socket);
+  });
+  return sockets;
+}
+
 test.describe('live telemetry', () => {
   test.beforeEach(async ({ page }) => {
     await resetPlatform(page);
@@ -218,10 +227,7 @@ test.describe('live telemetry', () => {
     page,
     consoleErrors,
   }) => {
-    const sockets: WebSocket[] = [];
-    page.on('websocket', (socket) => {
-      if (socket.url().startsWith(BRIDGE)) sockets.push(socket);
-    });
+    const sockets = watchBridgeSockets(page);
     await signIn(page, 'technician');
     await openTelemetry(page);
     await expectPointsFor(page, [VELMORA_SERIES[0][3]]);
@@ -252,10 +258,7 @@ test.describe('live telemetry', () => {
     page,
     consoleErrors,
   }) => {
-    const sockets: WebSocket[] = [];
-    page.on('websocket', (socket) => {
-      if (socket.url().startsWith(BRIDGE)) sockets.push(socket);
-    });
+    const sockets = watchBridgeSockets(page);
     await signIn(page, 'technician');
     await openTelemetry(page);
     await expectPointsFor(page, [VELMORA_SERIES[0][3]]);

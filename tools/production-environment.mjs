@@ -17,6 +17,20 @@ export const SETTINGS = {
   KELTRIS_SERVICE_DESK_TOKEN: 'API token of the service-desk service account',
 };
 
+// Stand-ins for the settings where a build must only prove that it builds (tests, benchmarks).
+export const PLACEHOLDER_SETTINGS = {
+  KELTRIS_MESSAGING_HOST: 'messaging.keltris.invalid',
+  KELTRIS_CUSTOMER_HOST: 'customer.keltris.invalid',
+  KELTRIS_IOT_ASSET_HOST: 'iotasset.keltris.invalid',
+  KELTRIS_IDENTITY_API_HOST: 'identity-api.keltris.invalid',
+  KELTRIS_IDENTITY_HOST: 'identity.keltris.invalid',
+  KELTRIS_BRIDGE_HOST: 'bridge.keltris.invalid',
+  KELTRIS_DYNAMIC_LINK_HOST: 'links.keltris.invalid',
+  KELTRIS_CLIENT_SECRET: 'placeholder-not-a-secret',
+  KELTRIS_SERVICE_DESK_USER: 'desk@keltris.invalid',
+  KELTRIS_SERVICE_DESK_TOKEN: 'placeholder-not-a-token',
+};
+
 // The firm's public addresses; the same in every production build.
 const SERVICE_DESK_SITE = 'https://velmora.atlassian.net';
 const MAP_SERVICE = 'https://maps.google.com';

@@ -3,19 +3,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+import { PLACEHOLDER_SETTINGS } from './production-environment.mjs';
+
 const env = { ...process.env, NO_COLOR: '1' };
-const placeholderHosts = {
-  KELTRIS_MESSAGING_HOST: 'messaging.keltris.invalid',
-  KELTRIS_CUSTOMER_HOST: 'customer.keltris.invalid',
-  KELTRIS_IOT_ASSET_HOST: 'iotasset.keltris.invalid',
-  KELTRIS_IDENTITY_API_HOST: 'identity-api.keltris.invalid',
-  KELTRIS_IDENTITY_HOST: 'identity.keltris.invalid',
-  KELTRIS_BRIDGE_HOST: 'bridge.keltris.invalid',
-  KELTRIS_DYNAMIC_LINK_HOST: 'links.keltris.invalid',
-  KELTRIS_CLIENT_SECRET: 'placeholder-not-a-secret',
-  KELTRIS_SERVICE_DESK_USER: 'desk@keltris.invalid',
-  KELTRIS_SERVICE_DESK_TOKEN: 'placeholder-not-a-token',
-};
 
 const vitestNode = (config, report) => ({
   name: `node tests (${config})`,
@@ -50,7 +40,7 @@ const steps = [
     name: 'production build',
     command:
       'node tools/production-environment.mjs && npx ng build --configuration production --output-path dist/production',
-    env: placeholderHosts,
+    env: PLACEHOLDER_SETTINGS,
   },
   { name: 'local build', command: 'npx ng build --configuration local', gate: true },
   {

@@ -10,6 +10,8 @@ import { resolve } from 'node:path';
 
 import { chromiumPath } from '../../e2e/chromium';
 import { formatInitialLine, measureBuild } from './initial-bundle';
+// @ts-expect-error plain ES module without types
+import { PLACEHOLDER_SETTINGS } from '../production-environment.mjs';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -29,20 +31,6 @@ const LAZY_ONLY = [
   'socket.io-client',
   'engine.io-client',
 ];
-
-// Stand-ins for the deployment settings that the production build reads from the environment.
-const PLACEHOLDER_SETTINGS: Record<string, string> = {
-  KELTRIS_MESSAGING_HOST: 'messaging.keltris.invalid',
-  KELTRIS_CUSTOMER_HOST: 'customer.keltris.invalid',
-  KELTRIS_IOT_ASSET_HOST: 'iotasset.keltris.invalid',
-  KELTRIS_IDENTITY_API_HOST: 'identity-api.keltris.invalid',
-  KELTRIS_IDENTITY_HOST: 'identity.keltris.invalid',
-  KELTRIS_BRIDGE_HOST: 'bridge.keltris.invalid',
-  KELTRIS_DYNAMIC_LINK_HOST: 'links.keltris.invalid',
-  KELTRIS_CLIENT_SECRET: 'placeholder-not-a-secret',
-  KELTRIS_SERVICE_DESK_USER: 'service-desk@keltris.invalid',
-  KELTRIS_SERVICE_DESK_TOKEN: 'placeholder-not-a-token',
-};
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -16,6 +16,14 @@ import { AuthService } from './auth.service';
 import { AUTH_CONFIG } from './auth.tokens';
 import { SessionEvents } from './session-events';
 
+/** An HTTP client whose requests pass the interceptor under test, answered by the testing backend. */
+const interceptedHttp = [
+  provideHttpClient(withInterceptorsFromDi()),
+  provideHttpClientTesting(),
+  AuthTokenInterceptor,
+  { provide: HTTP_INTERCEPTORS, useExisting: AuthTokenInterceptor, multi: true },
+];
+
 describe('AuthTokenInterceptor', () => {
   const URL = 'http://localhost:4304/api/v2/IOTAssets';
   let steps: string[];
@@ -48,10 +56,7 @@ describe('AuthTokenInterceptor', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        AuthTokenInterceptor,
-        { provide: HTTP_INTERCEPTORS, useExisting: AuthTokenInterceptor, multi: true },
+        ...interceptedHttp,
         {
           provide: AuthService,
           useValue: {
@@ -205,10 +210,7 @@ describe('AuthTokenInterceptor at a sign-out', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        AuthTokenInterceptor,
-        { provide: HTTP_INTERCEPTORS, useExisting: AuthTokenInterceptor, multi: true },
+        ...interceptedHttp,
         { provide: AUTH_CONFIG, useValue: { authorizeHeaderUrls: ['http://localhost:4304'] } },
         { provide: AuthService, useValue: {} },
       ],
