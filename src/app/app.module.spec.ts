@@ -30,9 +30,6 @@ describe('application start-up', () => {
     document.body.innerHTML = '<brisel-root></brisel-root>';
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    // Spec files share one DOM, and the other component specs expect Ionic's tags to stay plain
-    // elements: once defined, Ionic hides a label's text until it has loaded.
-    vi.spyOn(customElements, 'define').mockImplementation(() => undefined);
   });
 
   afterEach(() => {

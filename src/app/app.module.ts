@@ -2,7 +2,12 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { ErrorHandler, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import {
+  IonApp,
+  IonRouterOutlet,
+  IonicRouteStrategy,
+  provideIonicAngular,
+} from '@ionic/angular/standalone';
 import { ActionsSubject } from '@ngrx/store';
 
 import { appEnvironment } from '../environments/environment';
@@ -37,7 +42,6 @@ import { RootComponent } from './root.component';
   imports: [
     BrowserModule,
     CoreModule,
-    IonicModule.forRoot({ swipeBackEnabled: true }),
     LocalizationModule.forRoot(languageResolver),
     AuthModule.forRoot({ ...appEnvironment.identity, grant_type: 'password' }),
     ODataModule.forRoot(apiConfigs, { requestTimeoutMs: appEnvironment.odataRequestTimeoutMs }),
@@ -52,8 +56,11 @@ import { RootComponent } from './root.component';
     }),
     storeDevtools,
     AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
   ],
   providers: [
+    provideIonicAngular({ swipeBackEnabled: true }),
     provideHttpClient(withInterceptorsFromDi()),
     provideAppInitializer(() =>
       actionStreamInitializerFactory(inject(LoadingService), inject(ActionsSubject))(),

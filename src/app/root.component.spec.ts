@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 
 import { NetworkCheckerService } from './core/network/network-checker.service';

@@ -7,7 +7,7 @@ import {
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 
 import { NetworkCheckerService } from './core/network/network-checker.service';

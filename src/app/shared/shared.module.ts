@@ -1,20 +1,22 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { ModalController, PopoverController } from '@ionic/angular/standalone';
 import { NgxPermissionsModule } from 'ngx-permissions';
 
 import { LocalizationModule } from '../core/localization/localization.module';
 import { FilterPipe } from './pipes/filter.pipe';
 
-/** What every page module needs: common and form directives, the screen kit, translation and permission directives, the shared pipes. */
+/** What every page module needs: common and form directives, translation and permission directives, the shared pipes. */
 @NgModule({
   declarations: [FilterPipe],
+  // Each module that imports this one gets its own overlay controllers, so a modal or popover it
+  // opens is created in that module's injector and finds the module's providers.
+  providers: [ModalController, PopoverController],
   imports: [
     CommonModule,
     FormsModule,
     ReactiveFormsModule,
-    IonicModule,
     LocalizationModule,
     NgxPermissionsModule,
   ],
@@ -22,7 +24,6 @@ import { FilterPipe } from './pipes/filter.pipe';
     CommonModule,
     FormsModule,
     ReactiveFormsModule,
-    IonicModule,
     LocalizationModule,
     NgxPermissionsModule,
     FilterPipe,

@@ -1,4 +1,16 @@
 import { NgModule } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTextarea,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { SharedModule } from '../shared/shared.module';
 import { LocationPage } from './location/location.page';
@@ -10,6 +22,19 @@ import { SupportRoutingModule } from './support-routing.module';
 /** The contact page, the two service-desk forms and the map; loaded with the first opening of one. */
 @NgModule({
   declarations: [SupportPage, ServiceDeskPage, LocationPage, DemoPage],
-  imports: [SharedModule, SupportRoutingModule],
+  imports: [
+    SharedModule,
+    SupportRoutingModule,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
+    IonTextarea,
+    IonToolbar,
+  ],
 })
 export class SupportModule {}

@@ -1,7 +1,12 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Provider } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { ModalController, ModalOptions, ToastController, ToastOptions } from '@ionic/angular';
+import {
+  ModalController,
+  ModalOptions,
+  ToastController,
+  ToastOptions,
+} from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { IONIC_FORM_ACCESSORS } from './ionic-form-accessors';

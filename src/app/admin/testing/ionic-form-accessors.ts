@@ -1,7 +1,7 @@
 import { Directive, ElementRef, HostListener, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
-// Component specs leave IonicModule out; these accessors speak the events of Ionic's own.
+// Component specs leave Ionic's components out; these accessors speak the events of Ionic's own.
 
 abstract class IonAccessor<T> implements ControlValueAccessor {
   protected readonly element =

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivate, CanActivateChild, CanMatch } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 
 import { AuthService } from './auth.service';
 

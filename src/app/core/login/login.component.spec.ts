@@ -8,14 +8,14 @@ import {
 } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { AuthService } from '../auth/auth.service';
 import { ImageResizeDirective } from './image-resize.directive';
 import { LoginComponent, errorText } from './login.component';
 
-/** Ionic's input accessor is left out with IonicModule; this one speaks the same events. */
+/** Ionic's input accessor is left out with Ionic's components; this one speaks the same events. */
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for Ionic's own accessor
   selector: 'ion-input[formControlName]',

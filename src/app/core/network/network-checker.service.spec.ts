@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/standalone';
 
 import { LocalizationService } from '../localization/localization.service';
 import { NetworkCheckerService } from './network-checker.service';

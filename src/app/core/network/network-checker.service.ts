@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/standalone';
 import { Observable, fromEvent, map, merge, of } from 'rxjs';
 
 import { LocalizationService } from '../localization/localization.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 
 import { LoadingCycle, LoadingService, NamedRecord } from './loading.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, LoadingOptions } from '@ionic/angular';
+import { LoadingController, LoadingOptions } from '@ionic/angular/standalone';
 import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from } from 'rxjs';
 
 export interface LoadingCycle {

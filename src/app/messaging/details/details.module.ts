@@ -1,4 +1,11 @@
 import { NgModule } from '@angular/core';
+import {
+  IonCard,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+} from '@ionic/angular/standalone';
 
 import { LocalizationModule } from '../../core/localization/localization.module';
 import { SharedModule } from '../../shared/shared.module';
@@ -7,6 +14,15 @@ import { DetailsPage } from './details.page';
 
 @NgModule({
   declarations: [DetailsPage],
-  imports: [SharedModule, LocalizationModule, DetailsPageRoutingModule],
+  imports: [
+    SharedModule,
+    LocalizationModule,
+    DetailsPageRoutingModule,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonContent,
+  ],
 })
 export class DetailsPageModule {}

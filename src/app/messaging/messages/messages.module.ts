@@ -1,5 +1,19 @@
 import { NgModule } from '@angular/core';
 import { CdkAccordionModule } from '@angular/cdk/accordion';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { SharedModule } from '../../shared/shared.module';
 import { SortPopoverModule } from '../sort-popover/sort-popover.module';
@@ -11,6 +25,23 @@ import { PreviewImageModalComponent } from './preview-image-modal/preview-image-
 
 @NgModule({
   declarations: [MessagesPage, MessageComponent, MessageDatePipe, PreviewImageModalComponent],
-  imports: [SharedModule, CdkAccordionModule, SortPopoverModule, MessagesPageRoutingModule],
+  imports: [
+    SharedModule,
+    CdkAccordionModule,
+    SortPopoverModule,
+    MessagesPageRoutingModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonToolbar,
+  ],
 })
 export class MessagesPageModule {}

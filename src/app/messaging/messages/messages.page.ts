@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { PopoverController, RefresherCustomEvent } from '@ionic/angular';
+import { PopoverController, RefresherCustomEvent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, codeOutline } from 'ionicons/icons';
 import { BehaviorSubject, Observable, combineLatest, filter, map, shareReplay } from 'rxjs';

@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';

@@ -1,5 +1,5 @@
 import { ModuleWithProviders, NgModule, inject, provideAppInitializer } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { PhoneBackgroundFetch } from '../../core/platform/phone-background-fetch';

@@ -7,7 +7,7 @@ import {
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 import { BehaviorSubject, Subject, firstValueFrom, toArray } from 'rxjs';
 
 import { appEnvironment } from '../../../environments/environment';

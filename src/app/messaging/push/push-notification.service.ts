@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 import { Observable, Subject, firstValueFrom, from, map, merge, of, switchMap } from 'rxjs';
 
 import { appEnvironment } from '../../../environments/environment';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/standalone';
 
 import { LocalizationService } from '../../core/localization/localization.service';
 import { SortOption, dashboardSortOptions, messagesSortOptions } from './sort-option';

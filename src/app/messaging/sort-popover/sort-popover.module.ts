@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 
 import { SharedModule } from '../../shared/shared.module';
 import { SortPopoverComponent } from './sort-popover.component';
@@ -6,7 +7,7 @@ import { SortPopoverComponent } from './sort-popover.component';
 /** The sort popover, shared by the inbox and the device overview. */
 @NgModule({
   declarations: [SortPopoverComponent],
-  imports: [SharedModule],
+  imports: [SharedModule, IonItem, IonList, IonRadio, IonRadioGroup],
   exports: [SortPopoverComponent],
 })
 export class SortPopoverModule {}

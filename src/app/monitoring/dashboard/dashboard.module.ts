@@ -2,6 +2,26 @@ import { NgModule } from '@angular/core';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialogModule } from '@angular/material/dialog';
 import { MatTableModule } from '@angular/material/table';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonText,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { SortPopoverModule } from '../../messaging/sort-popover/sort-popover.module';
 import { SharedModule } from '../../shared/shared.module';
@@ -21,6 +41,24 @@ import { ViewIotAssetsComponent } from './view-iot-assets/view-iot-assets.compon
     MatDialogModule,
     MatTableModule,
     MatCheckboxModule,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonText,
+    IonTextarea,
+    IonTitle,
+    IonToggle,
+    IonToolbar,
   ],
 })
 export class DashboardPageModule {}

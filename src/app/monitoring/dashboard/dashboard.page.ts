@@ -7,7 +7,7 @@ import {
   inject,
 } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ModalController, PopoverController } from '@ionic/angular/standalone';
 import { Actions, ofType } from '@ngrx/effects';
 import { addIcons } from 'ionicons';
 import {

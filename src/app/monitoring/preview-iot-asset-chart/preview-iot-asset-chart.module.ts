@@ -1,7 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { SharedModule } from '../../shared/shared.module';
 import { PreviewIotAssetChartPageRoutingModule } from './preview-iot-asset-chart-routing.module';
@@ -12,9 +20,15 @@ import { PreviewIotAssetChartPage } from './preview-iot-asset-chart.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonicModule,
     PreviewIotAssetChartPageRoutingModule,
     SharedModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class PreviewIotAssetChartPageModule {}

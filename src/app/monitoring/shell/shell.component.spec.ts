@@ -5,7 +5,7 @@ import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
 import { CUSTOM_ELEMENTS_SCHEMA, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, RouterModule, provideRouter } from '@angular/router';
-import { MenuController, NavController, Platform } from '@ionic/angular';
+import { MenuController, NavController, Platform } from '@ionic/angular/standalone';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { NgxPermissionsModule } from 'ngx-permissions';
 import { BehaviorSubject, Subscription, map, of } from 'rxjs';

@@ -9,7 +9,12 @@ import {
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRouterOutlet, MenuController, NavController, Platform } from '@ionic/angular';
+import {
+  IonRouterOutlet,
+  MenuController,
+  NavController,
+  Platform,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Observable, Subscription, filter, map } from 'rxjs';

@@ -1,5 +1,20 @@
 import { NgModule } from '@angular/core';
 import { NgxPermissionsModule } from 'ngx-permissions';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenu,
+  IonMenuButton,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { SharedModule } from '../../shared/shared.module';
 import { sideMenuNavigationResolver } from '../side-nav/side-menu-navigation.resolver';
@@ -15,6 +30,19 @@ import { ShellRoutingModule } from './shell-routing.module';
     SideNavModule.forRoot(sideMenuNavigationResolver),
     NgxPermissionsModule.forChild(),
     ShellRoutingModule,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonMenu,
+    IonMenuButton,
+    IonMenuToggle,
+    IonRouterOutlet,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class ShellModule {}

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { SharedModule } from '../../shared/shared.module';
 import { SiteplanPageRoutingModule } from './siteplan-routing.module';
@@ -9,6 +9,6 @@ import { SiteplanPage } from './siteplan.page';
 
 @NgModule({
   declarations: [SiteplanPage],
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule, SiteplanPageRoutingModule],
+  imports: [CommonModule, FormsModule, SharedModule, SiteplanPageRoutingModule, IonContent],
 })
 export class SiteplanPageModule {}

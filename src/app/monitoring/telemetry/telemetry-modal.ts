@@ -5,7 +5,7 @@ import {
   createNgModule,
   inject,
 } from '@angular/core';
-import type { ModalOptions } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular/standalone';
 
 /**
  * What the openers of the telemetry view as a full-screen modal hand to their modal

@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
 import { MatExpansionModule } from '@angular/material/expansion';
 import { NgxEchartsModule } from 'ngx-echarts';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { SharedModule } from '../../shared/shared.module';
 import { FilterModule } from '../filter/filter.module';
@@ -16,6 +26,14 @@ import { TelemetryComponent } from './telemetry.component';
     FilterModule,
     // The chart library is fetched only when a chart is first drawn.
     NgxEchartsModule.forRoot({ echarts: () => import('./echarts-setup').then((m) => m.echarts) }),
+    IonButton,
+    IonButtons,
+    IonCheckbox,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
   ],
   exports: [TelemetryComponent],
 })

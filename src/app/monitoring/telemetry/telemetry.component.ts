@@ -6,7 +6,7 @@ import {
   OnDestroy,
   inject,
 } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, filter } from 'ionicons/icons';
 import { Observable, combineLatest, map } from 'rxjs';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/standalone';
 import { Actions } from '@ngrx/effects';
 import { Action, createAction } from '@ngrx/store';
 import { Subject } from 'rxjs';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController, ToastOptions } from '@ionic/angular';
+import { ToastController, ToastOptions } from '@ionic/angular/standalone';
 import { Actions } from '@ngrx/effects';
 import { Subscription } from 'rxjs';
 

@@ -1,4 +1,12 @@
 import { NgModule } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { SharedModule } from '../../shared/shared.module';
 import { LogValuePipe } from './log-value.pipe';
@@ -7,6 +15,15 @@ import { LoggingPage } from './logging.page';
 
 @NgModule({
   declarations: [LoggingPage, LogValuePipe],
-  imports: [SharedModule, LoggingPageRoutingModule],
+  imports: [
+    SharedModule,
+    LoggingPageRoutingModule,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class LoggingPageModule {}

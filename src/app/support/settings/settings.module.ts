@@ -1,4 +1,17 @@
 import { NgModule } from '@angular/core';
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonButton,
+  IonContent,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonToggle,
+} from '@ionic/angular/standalone';
 
 import { SharedModule } from '../../shared/shared.module';
 import { SettingsPageRoutingModule } from './settings-routing.module';
@@ -6,6 +19,20 @@ import { SettingsPage } from './settings.page';
 
 @NgModule({
   declarations: [SettingsPage],
-  imports: [SharedModule, SettingsPageRoutingModule],
+  imports: [
+    SharedModule,
+    SettingsPageRoutingModule,
+    IonAccordion,
+    IonAccordionGroup,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+  ],
 })
 export class SettingsPageModule {}

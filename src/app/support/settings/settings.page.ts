@@ -11,7 +11,7 @@ import {
   SelectCustomEvent,
   ToastController,
   ToggleCustomEvent,
-} from '@ionic/angular';
+} from '@ionic/angular/standalone';
 import { Observable, catchError, map, of, take, tap } from 'rxjs';
 
 import { appEnvironment } from '../../../environments/environment';

@@ -2,7 +2,7 @@ import { Directive, ElementRef, HostListener, forwardRef, inject } from '@angula
 import { ComponentFixture } from '@angular/core/testing';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
-/** Stands in for Ionic's text accessor in component tests, which leave IonicModule out. */
+/** Stands in for Ionic's text accessor in component tests, which leave Ionic's components out. */
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for Ionic's own accessor
   selector: 'ion-input[formControlName], ion-textarea[formControlName]',

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CdkAccordionItem, CdkAccordionModule } from '@angular/cdk/accordion';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone';
 
 import { MessageDatePipe } from '../message-date.pipe';
 import { MessageItem } from '../message-items';

@@ -6,7 +6,7 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { IonRouterOutlet, ModalController } from '@ionic/angular';
+import { IonRouterOutlet, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDown, notificationsCircleOutline } from 'ionicons/icons';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone';
 import { Actions, ofType } from '@ngrx/effects';
 import { addIcons } from 'ionicons';
 import { arrowBack, build, close, statsChart } from 'ionicons/icons';
