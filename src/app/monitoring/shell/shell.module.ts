@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { NgxPermissionsModule } from 'ngx-permissions';
 import {
   IonBadge,
   IonButton,
@@ -15,6 +14,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { NgxPermissionsModule } from 'ngx-permissions';
 
 import { SharedModule } from '../../shared/shared.module';
 import { sideMenuNavigationResolver } from '../side-nav/side-menu-navigation.resolver';

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { MatExpansionModule } from '@angular/material/expansion';
-import { NgxEchartsModule } from 'ngx-echarts';
 import {
   IonButton,
   IonButtons,
@@ -11,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { NgxEchartsModule } from 'ngx-echarts';
 
 import { SharedModule } from '../../shared/shared.module';
 import { FilterModule } from '../filter/filter.module';
