@@ -101,6 +101,7 @@ describe('MessagesPage', () => {
               return {
                 present: async () => undefined,
                 onWillDismiss: async () => ({ data }),
+                onDidDismiss: async () => ({ data }),
               };
             },
           },
@@ -197,6 +198,26 @@ describe('MessagesPage', () => {
     // Newest first; the two of the same date keep their order by title.
     expect(titles()).toEqual(['Smoke alarm', 'Battery low', 'Maintenance due', 'Fault cleared']);
     expect(marker()).toBe('Sort by:');
+  });
+
+  it('opens one popover for a second tap while the first is still being created', async () => {
+    load(STORED);
+    const controller = TestBed.inject(PopoverController);
+    const create = controller.create.bind(controller);
+    let finishCreate!: () => void;
+    const slow = new Promise<void>((resolve) => (finishCreate = resolve));
+    const spied = vi.spyOn(controller, 'create').mockImplementation(async (options) => {
+      await slow;
+      return create(options);
+    });
+    popoverResults.push(TITLE_ASCENDING, BY_DATE);
+    const taps = [1, 2].map(() => fixture.componentInstance.presentPopover(new Event('click')));
+    finishCreate();
+    await Promise.all(taps);
+    fixture.detectChanges();
+    expect(spied).toHaveBeenCalledTimes(1);
+    expect(marker()).toBe('Sort by: (1)');
+    expect(titles()).toEqual(['Battery low', 'Fault cleared', 'Maintenance due', 'Smoke alarm']);
   });
 
   it('keeps the order when the popover closes without a choice', async () => {

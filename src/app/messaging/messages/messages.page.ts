@@ -17,6 +17,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
+import { OverlayGate } from '../../shared/overlay-gate';
 import { PushNotificationService } from '../push/push-notification.service';
 import { SortOption } from '../sort-popover/sort-option';
 import { SortPopoverComponent } from '../sort-popover/sort-popover.component';
@@ -44,6 +45,7 @@ export class MessagesPage implements OnInit, OnDestroy {
   private readonly messagesFacade = inject(MessagesFacade);
   private readonly authService = inject(AuthService);
   private readonly popoverController = inject(PopoverController);
+  private readonly sortPopover = new OverlayGate();
   private readonly router = inject(Router);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -106,14 +108,16 @@ export class MessagesPage implements OnInit, OnDestroy {
   }
 
   async presentPopover(event: Event): Promise<void> {
-    const popover = await this.popoverController.create({
+    const popover = await this.sortPopover.open(this.popoverController, {
       component: SortPopoverComponent,
       event,
       translucent: true,
       cssClass: 'my-custom-class',
       componentProps: { data: this.selectedSortByValue, component: 'messages' },
     });
-    await popover.present();
+    if (!popover) {
+      return;
+    }
     const { data } = await popover.onWillDismiss<SortOption>();
     if (data) {
       this.selectedSortByValue = data;

@@ -81,6 +81,7 @@ const TELEMETRY_MODAL = { component: class TelemetryView {}, cssClass: 'fullscre
 interface Overlay<T> {
   present: ReturnType<typeof vi.fn>;
   onWillDismiss: () => Promise<{ data?: T }>;
+  onDidDismiss: () => Promise<{ data?: T }>;
   dismissWith: (data?: T) => void;
 }
 
@@ -89,7 +90,12 @@ function overlay<T>(): Overlay<T> {
   const dismissed = new Promise<{ data?: T }>((resolve) => {
     dismissWith = (data) => resolve({ data });
   });
-  return { present: vi.fn(async () => undefined), onWillDismiss: () => dismissed, dismissWith };
+  return {
+    present: vi.fn(async () => undefined),
+    onWillDismiss: () => dismissed,
+    onDidDismiss: () => dismissed,
+    dismissWith,
+  };
 }
 
 describe('DashboardPage', () => {
@@ -430,6 +436,29 @@ describe('DashboardPage', () => {
       });
       expect(text('.sort-button')).toBe('Sort by:');
       expect(serials()).toEqual(['S/N:', 'S/N: SN-a3', 'S/N: SN-a1']);
+    });
+
+    it('opens one popover for taps while it is being created or open, and again after it', async () => {
+      let finishCreate!: () => void;
+      const slow = new Promise<void>((resolve) => (finishCreate = resolve));
+      popoverCreate.mockImplementationOnce(async () => {
+        await slow;
+        const popover = overlay<SortOption>();
+        popovers.push(popover);
+        return popover;
+      });
+      const first = page.presentPopover(new MouseEvent('click'));
+      void page.presentPopover(new MouseEvent('click'));
+      finishCreate();
+      await vi.waitFor(() => expect(popovers[0]?.present).toHaveBeenCalled());
+      void page.presentPopover(new MouseEvent('click'));
+      await Promise.resolve();
+      expect(popoverCreate).toHaveBeenCalledTimes(1);
+
+      popovers[0].dismissWith(undefined);
+      await first;
+      await choose(undefined);
+      expect(popoverCreate).toHaveBeenCalledTimes(2);
     });
   });
 

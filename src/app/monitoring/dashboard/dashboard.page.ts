@@ -33,6 +33,7 @@ import {
   dashboardNoSortingOption,
 } from '../../messaging/sort-popover/sort-option';
 import { SortPopoverComponent } from '../../messaging/sort-popover/sort-popover.component';
+import { OverlayGate } from '../../shared/overlay-gate';
 import { DashboardService } from '../dashboard.service';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterResult } from '../filter/filter-result';
@@ -100,6 +101,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly uiNotifications = inject(UiNotificationsService);
   private readonly modalController = inject(ModalController);
   private readonly popoverController = inject(PopoverController);
+  private readonly sortPopover = new OverlayGate();
   private readonly dialog = inject(MatDialog);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly telemetryModal = inject(TelemetryModal);
@@ -241,12 +243,14 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   async presentPopover(event: Event): Promise<void> {
-    const popover = await this.popoverController.create({
+    const popover = await this.sortPopover.open(this.popoverController, {
       component: SortPopoverComponent,
       event,
       componentProps: { data: this.selectedSortByValue, component: 'dashboard' },
     });
-    await popover.present();
+    if (!popover) {
+      return;
+    }
     const { data } = await popover.onWillDismiss<SortOption>();
     if (data) {
       this.selectedSortByValue = data;

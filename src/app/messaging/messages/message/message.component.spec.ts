@@ -27,6 +27,8 @@ describe('MessageComponent', () => {
   let root: HTMLElement;
   let modalOptions: unknown[];
   let presented: number;
+  let created: Promise<void>;
+  let closePreviews: (() => void)[];
   let selected: MessageItem[];
   let previousZone: string | undefined;
 
@@ -35,6 +37,8 @@ describe('MessageComponent', () => {
     env['TZ'] = 'Europe/Berlin';
     modalOptions = [];
     presented = 0;
+    created = Promise.resolve();
+    closePreviews = [];
     TestBed.configureTestingModule({
       declarations: [MessageComponent, MessageDatePipe],
       imports: [CdkAccordionModule],
@@ -45,7 +49,9 @@ describe('MessageComponent', () => {
           useValue: {
             create: async (options: unknown) => {
               modalOptions.push(options);
-              return { present: async () => void presented++ };
+              await created;
+              const closed = new Promise<void>((resolve) => closePreviews.push(resolve));
+              return { present: async () => void presented++, onDidDismiss: () => closed };
             },
           },
         },
@@ -140,6 +146,25 @@ describe('MessageComponent', () => {
     click('.message-picture');
     await vi.waitFor(() => expect(presented).toBe(1));
     expect(panel().expanded).toBe(true);
+  });
+
+  it('opens one preview for taps while it opens or is open, and again once it has closed', async () => {
+    let finishCreate!: () => void;
+    created = new Promise((resolve) => (finishCreate = resolve));
+    render(WITH_PICTURE);
+    click('.message-toggle');
+    click('.message-thumbnail-image');
+    click('.message-thumbnail-image');
+    finishCreate();
+    await vi.waitFor(() => expect(presented).toBe(1));
+    click('.message-picture');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(modalOptions).toHaveLength(1);
+
+    closePreviews[0]();
+    await new Promise((resolve) => setTimeout(resolve));
+    click('.message-picture');
+    await vi.waitFor(() => expect(presented).toBe(2));
   });
 
   it('renders texts as text, never as markup', () => {

@@ -10,6 +10,7 @@ import { IonRouterOutlet, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDown, notificationsCircleOutline } from 'ionicons/icons';
 
+import { OverlayGate } from '../../../shared/overlay-gate';
 import { MessageItem } from '../message-items';
 import { PreviewImageModalComponent } from '../preview-image-modal/preview-image-modal.component';
 
@@ -24,6 +25,7 @@ export class MessageComponent {
   private readonly modalController = inject(ModalController);
   // The page behind the card-style preview; absent outside a routed page.
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly preview = new OverlayGate();
 
   @Input() message?: MessageItem;
   @Input() messageIndex = 0;
@@ -45,7 +47,7 @@ export class MessageComponent {
 
   async onImageClick(event: Event, imageUrl: string): Promise<void> {
     event.stopPropagation();
-    const preview = await this.modalController.create({
+    await this.preview.open(this.modalController, {
       component: PreviewImageModalComponent,
       componentProps: { image: imageUrl },
       cssClass: 'transparent-modal',
@@ -54,6 +56,5 @@ export class MessageComponent {
       canDismiss: true,
       keyboardClose: true,
     });
-    await preview.present();
   }
 }
