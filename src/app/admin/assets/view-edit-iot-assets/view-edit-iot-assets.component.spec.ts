@@ -185,6 +185,25 @@ describe('ViewEditIotAssetsComponent', () => {
     expect(updates()).toHaveLength(2);
   });
 
+  it('sends one update until it is answered, however often "Update" is pressed', async () => {
+    open();
+    // An earlier failure's status is no answer to the next update.
+    store.dispatch(A.updateIotAssetFailure({ error: new Error('before') }));
+    type('Model', 'QS-210');
+    submit();
+    submit();
+    await settle();
+    expect(updates()).toHaveLength(1);
+    expect(update().disabled).toBe(true);
+    expect(overlays.toasts).toEqual([]);
+
+    store.dispatch(A.updateIotAssetSuccess({ iotAsset: { id: ASSET.id, changes: ASSET } }));
+    await settle();
+    submit();
+    expect(updates()).toHaveLength(1);
+    expect(overlays.toastTexts).toEqual(['Iot Assets updated']);
+  });
+
   it('takes no answer of an update it did not send', async () => {
     open();
     store.dispatch(A.updateIotAssetFailure({ error: new Error('elsewhere') }));

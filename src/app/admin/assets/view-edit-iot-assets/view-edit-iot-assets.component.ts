@@ -5,13 +5,13 @@ import {
   DestroyRef,
   OnInit,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Actions, ofType } from '@ngrx/effects';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { Observable, filter, map, merge } from 'rxjs';
+import { Observable, Subscription, filter, first } from 'rxjs';
 
 import { IOTAsset } from '../../../data/models';
 import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
@@ -48,7 +48,6 @@ const isRecord = (selected: unknown): selected is IOTAsset =>
 })
 export class ViewEditIotAssetsComponent implements OnInit {
   private readonly iotAssetFacade = inject(IotAssetFacade);
-  private readonly actions$ = inject(Actions);
   private readonly overlays = inject(AdminOverlays);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -57,16 +56,16 @@ export class ViewEditIotAssetsComponent implements OnInit {
   /** The last record the selection delivered. */
   iotAsset?: IOTAsset;
   iotAssetId?: string;
-  /** Updates sent and not yet answered. */
-  private pendingUpdates = 0;
-  private closing = false;
+  /** From an "Update" until the store answers it: no second write meanwhile. */
+  readonly updating = signal(false);
+  private answer?: Subscription;
 
   constructor() {
     addIcons({ 'close-outline': closeOutline });
+    this.destroyRef.onDestroy(() => this.answer?.unsubscribe());
   }
 
   ngOnInit(): void {
-    this.followUpdateAnswers();
     this.prefillIotAsset(this.iotAssetFacade.selectedIotAsset$);
     this.iotAssetFacade.loadIotAssets();
   }
@@ -92,14 +91,35 @@ export class ViewEditIotAssetsComponent implements OnInit {
   }
 
   updateIotAsset(): void {
+    if (this.updating()) {
+      return;
+    }
     // An empty type would wipe the device's type on the platform.
     if (this.iotAssetForm.invalid || !this.iotAsset || this.iotAssetId === undefined) {
       return;
     }
     const changed = EDITED_ASSET_FIELDS.filter((field) => this.iotAssetForm.controls[field].dirty);
     const record = editedAsset(this.iotAsset, this.iotAssetForm.getRawValue(), changed);
-    this.pendingUpdates += 1;
+    this.updating.set(true);
+    const answer = new Subscription();
+    this.answer = answer;
+    answer.add(
+      this.iotAssetFacade.updateSuccess$.pipe(first()).subscribe(() => {
+        answer.unsubscribe();
+        void this.presentToast('Iot Assets updated');
+        this.iotAssetFacade.loadIotAssets();
+        void this.dismissModal();
+      }),
+    );
     this.iotAssetFacade.updateIotAsset(this.iotAssetId, record);
+    // Subscribed after the dispatch, so an earlier failure's status does not count.
+    answer.add(
+      this.iotAssetFacade.isUpdatingError$.pipe(filter(Boolean), first()).subscribe(() => {
+        answer.unsubscribe();
+        this.updating.set(false);
+        void this.presentToast('Update Master failed');
+      }),
+    );
   }
 
   presentToast(text: string): Promise<void> {
@@ -108,31 +128,5 @@ export class ViewEditIotAssetsComponent implements OnInit {
 
   dismissModal(): Promise<void> {
     return this.overlays.dismissModal();
-  }
-
-  private followUpdateAnswers(): void {
-    const failure = this.iotAssetFacade.iotAssetActions.updateIotAssetFailure;
-    merge(
-      this.iotAssetFacade.updateSuccess$.pipe(map(() => true)),
-      this.actions$.pipe(
-        ofType(failure),
-        map(() => false),
-      ),
-    )
-      .pipe(
-        filter(() => this.pendingUpdates > 0 && !this.closing),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((succeeded) => {
-        this.pendingUpdates -= 1;
-        if (succeeded) {
-          this.closing = true;
-          void this.presentToast('Iot Assets updated');
-          this.iotAssetFacade.loadIotAssets();
-          void this.dismissModal();
-        } else {
-          void this.presentToast('Update Master failed');
-        }
-      });
   }
 }
