@@ -1,4 +1,4 @@
-import { Request } from '@playwright/test';
+import { Page, Request } from '@playwright/test';
 
 import { DEMO_USERS } from '../local-platform/seed/users';
 import { control, expect, openInApp, resetPlatform, signIn, test } from './fixtures';
@@ -6,6 +6,8 @@ import { control, expect, openInApp, resetPlatform, signIn, test } from './fixtu
 const TOKEN_ENDPOINT = 'http://localhost:4301/connect/token';
 const ADMIN = DEMO_USERS.find((user) => user.userName === 'admin')!;
 const CLAIMS_PATH = `/api/users/${ADMIN.sub}/claims`;
+
+const USERINFO_ENDPOINT = 'http://localhost:4301/connect/userinfo';
 
 function isClaimsRequest(request: Request): boolean {
   return (
@@ -79,4 +81,73 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL('http://localhost:4200/home');
     await expect(page.locator('brisel-shell')).toBeAttached();
   });
+
+  // The local build gives an identity request 8 s; the alert must follow soon after.
+  for (const path of ['/connect/token', '/connect/userinfo']) {
+    test(`an unanswered ${path} ends in "Login failed", and the next sign-in works`, async ({
+      page,
+    }) => {
+      await control(page, 'post', '/control/delays', {
+        path,
+        ms: 120_000,
+        host: 'identity-server',
+      });
+      await signIn(page, 'admin', 'keltris-demo');
+      await expect(page.locator('ion-loading').getByText('Please wait')).toBeVisible();
+      const alert = page.locator('ion-alert');
+      await expect(alert.getByText('Login failed')).toBeVisible({ timeout: 12_000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await alert.getByRole('button', { name: 'Close' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      // Nothing of the abandoned sign-in was kept.
+      await openInApp(page, '/');
+      await expect(page).toHaveURL(/\/login$/);
+
+      await control(page, 'post', '/control/delays', { path, ms: 0, host: 'identity-server' });
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page).toHaveURL('http://localhost:4200/home');
+    });
+  }
+
+  const repeatedTaps: [string, (page: Page) => Promise<void>][] = [
+    [
+      'a double click on "Login"',
+      (page) => page.getByRole('button', { name: 'Login', exact: true }).dblclick(),
+    ],
+    [
+      'Enter pressed twice in the password field',
+      async (page) => {
+        const password = page.getByRole('textbox', { name: 'Password' });
+        await password.press('Enter');
+        await password.press('Enter');
+      },
+    ],
+  ];
+  for (const [name, tapTwice] of repeatedTaps) {
+    test(`${name} signs in once`, async ({ page }) => {
+      await control(page, 'post', '/control/delays', {
+        path: '/connect/token',
+        ms: 1_000,
+        host: 'identity-server',
+      });
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'OPTIONS') {
+          return;
+        }
+        if (request.url() === TOKEN_ENDPOINT || request.url() === USERINFO_ENDPOINT) {
+          sent.push(request.url());
+        } else if (isClaimsRequest(request)) {
+          sent.push('claims');
+        }
+      });
+      await page.getByRole('textbox', { name: 'Username' }).fill('admin');
+      await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
+      await tapTwice(page);
+      await expect(page).toHaveURL('http://localhost:4200/home');
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1_500);
+      expect(sent).toEqual([TOKEN_ENDPOINT, USERINFO_ENDPOINT, 'claims']);
+    });
+  }
 });

@@ -5,6 +5,10 @@ import { control, expect, openInApp, resetPlatform, signIn, test } from './fixtu
 import { dispatch, installStoreProbe, readProbe, records } from './store-probe';
 
 const SIGN_OUT_LINE = '[Auth token interceptor]: Got 401 response, token not valid, logging out..';
+const TOKEN_VALID_LINE = '[Auth token interceptor]: Got 401 response, but token is valid';
+const USERINFO_ENDPOINT = 'http://localhost:4301/connect/userinfo';
+const DISCOVERY_PATH = '/.well-known/openid-configuration';
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 // The loads the screens start, each a request to one of the services.
 const LOADS = [
@@ -27,7 +31,6 @@ const USER_DATA: string[][] = [
   ['pushAdmin', 'pushNotifications'],
 ];
 
-/** Signs in with tokens that run out after two seconds and waits until they have. */
 /** Brandwacht Nord's notifications of the last 30 days, newest first, in English. */
 const BRANDWACHT_INBOX = [
   'Device offline',
@@ -48,6 +51,18 @@ function inboxTitles(inbox: Locator): Locator {
   return inbox.locator('brisel-message .message-title');
 }
 
+/** Collects the user-info requests the page sends from now on (CORS preflights left out). */
+function watchUserInfo(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url() === USERINFO_ENDPOINT && request.method() === 'GET') {
+      sent.push(request.headers()['authorization'] ?? '');
+    }
+  });
+  return sent;
+}
+
+/** Signs in with tokens that run out after two seconds and waits until they have. */
 async function signInWithShortToken(page: Page, username: string): Promise<void> {
   await control(page, 'put', '/control/token-lifetime', { seconds: 2 });
   await signIn(page, username);
@@ -98,6 +113,95 @@ test.describe('sessions under faults', () => {
     await expect(page.locator('brisel-shell')).toBeAttached();
     // The start did meet the fault.
     expect(consoleErrors.some((line) => line.startsWith('Failed authorize app'))).toBe(true);
+  });
+
+  test('a start whose discovery document never comes shows the app, and a sign-in loads it again', async ({
+    page,
+  }) => {
+    await control(page, 'post', '/control/delays', {
+      path: DISCOVERY_PATH,
+      ms: 120_000,
+      host: 'identity-server',
+    });
+    const discoveries: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(DISCOVERY_PATH)) discoveries.push(request.url());
+    });
+    const started = Date.now();
+    await page.goto('/support');
+    await expect(page.getByText('You need assistance?')).toBeVisible({ timeout: 15_000 });
+    expect(Date.now() - started).toBeLessThan(13_000);
+
+    await control(page, 'post', '/control/delays', {
+      path: DISCOVERY_PATH,
+      ms: 0,
+      host: 'identity-server',
+    });
+    await openInApp(page, '/login');
+    await signIn(page, 'technician');
+    await expect(page).toHaveURL(/\/home$/);
+    expect(discoveries).toHaveLength(2);
+  });
+
+  test('a session the platform ended signs out once and says so on the login page', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/');
+    await signIn(page, 'admin');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.waitForLoadState('networkidle');
+    const userInfo = watchUserInfo(page);
+    const before = (await readProbe(page)).actions.length;
+
+    await control(page, 'post', '/control/expire-tokens', {});
+    await dispatch(page, ...LOADS);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText(SESSION_ENDED)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    // One question for all the 401 answers, and one sign-out.
+    expect(userInfo).toHaveLength(1);
+    const actions = (await readProbe(page)).actions.slice(before);
+    expect(actions.filter((type) => type === '[Auth] Logout')).toHaveLength(1);
+    expect(lines.filter((line) => line.includes(TOKEN_VALID_LINE))).toEqual([]);
+    // Signed out for good, and the next sign-in starts afresh without the notice.
+    await openInApp(page, '/');
+    await expect(page).toHaveURL(/\/login$/);
+    await signIn(page, 'admin');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
+  });
+
+  test('a 401 for a token the identity server still accepts leaves the user signed in', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/');
+    await signIn(page, 'admin');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.waitForLoadState('networkidle');
+    const userInfo = watchUserInfo(page);
+    await control(page, 'post', '/control/faults', {
+      path: '/api/v2/PushNotifications',
+      status: 401,
+      count: 3,
+      host: 'messaging',
+    });
+    await openInbox(page);
+    await expect
+      .poll(() => lines.filter((line) => line.includes(TOKEN_VALID_LINE)))
+      .not.toEqual([]);
+    await page.waitForLoadState('networkidle');
+    expect(userInfo.length).toBeGreaterThan(0);
+    await expect(page).toHaveURL(/\/messages$/);
+    expect((await readProbe(page)).actions).not.toContain('[Auth] Logout');
   });
 
   test('a storm of 401 answers signs out once', async ({ page }) => {

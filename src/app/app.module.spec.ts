@@ -8,6 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { appEnvironment } from '../environments/environment';
 import { AppModule } from './app.module';
 import { AuthService } from './core/auth/auth.service';
+import { IDENTITY_REQUEST_TIMEOUT_MS } from './core/auth/auth.tokens';
 import { AppErrorHandler } from './core/error/app-error-handler';
 import { SupportedLanguagesSource } from './core/localization/supported-languages-source';
 import { Logger } from './core/logger/logger';
@@ -73,6 +74,9 @@ describe('application start-up', () => {
     );
     expect(module.injector.get(ODATA_REQUEST_TIMEOUT_MS)).toBe(
       appEnvironment.odataRequestTimeoutMs,
+    );
+    expect(module.injector.get(IDENTITY_REQUEST_TIMEOUT_MS)).toBe(
+      appEnvironment.identityRequestTimeoutMs,
     );
     expect(document.querySelector('brisel-root ion-app')).not.toBeNull();
   });

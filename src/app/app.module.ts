@@ -43,7 +43,10 @@ import { RootComponent } from './root.component';
     BrowserModule,
     CoreModule,
     LocalizationModule.forRoot(languageResolver),
-    AuthModule.forRoot({ ...appEnvironment.identity, grant_type: 'password' }),
+    AuthModule.forRoot(
+      { ...appEnvironment.identity, grant_type: 'password' },
+      { requestTimeoutMs: appEnvironment.identityRequestTimeoutMs },
+    ),
     ODataModule.forRoot(apiConfigs, { requestTimeoutMs: appEnvironment.odataRequestTimeoutMs }),
     RootStoreModule,
     LoggerModule.forRoot(appEnvironment.appLoggingLevel),

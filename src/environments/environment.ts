@@ -23,6 +23,7 @@ export const appEnvironment = buildAppEnvironment({
   siteplanImageUrl: 'http://localhost:4308/app-assets/images/Grundris_2.PNG',
   // Short, so that the browser tests' unanswered requests give up quickly.
   odataRequestTimeoutMs: 8_000,
+  identityRequestTimeoutMs: 8_000,
 });
 
 export const supportContactSettings: SupportContactSettings = VELMORA_SUPPORT_CONTACT;

@@ -8,12 +8,15 @@ import {
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { OAuthService } from 'angular-oauth2-oidc';
 import { firstValueFrom } from 'rxjs';
+
+import { awaitRequest } from '../../../testing/http';
 
 import { Logger } from '../logger/logger';
 import { AuthTokenInterceptor } from './auth-token.interceptor';
 import { AuthService } from './auth.service';
-import { AUTH_CONFIG } from './auth.tokens';
+import { AUTH_CONFIG, IDENTITY_REQUEST_TIMEOUT_MS } from './auth.tokens';
 import { SessionEvents } from './session-events';
 
 /** An HTTP client whose requests pass the interceptor under test, answered by the testing backend. */
@@ -24,8 +27,15 @@ const interceptedHttp = [
   { provide: HTTP_INTERCEPTORS, useExisting: AuthTokenInterceptor, multi: true },
 ];
 
+const USERINFO = 'http://localhost:4301/connect/userinfo';
+const TOKEN = 'tok-abcd-1234';
+const VALID_LINE = 'debug [Auth token interceptor]: Got 401 response, but token is valid';
+const REFUSED_LINE =
+  'debug [Auth token interceptor]: Got 401 response, token refused by the identity server, logging out..';
+
 describe('AuthTokenInterceptor', () => {
   const URL = 'http://localhost:4304/api/v2/IOTAssets';
+  let userinfoEndpoint: string | undefined;
   let steps: string[];
   let tokenValid: boolean;
   let holdsToken: boolean;
@@ -40,6 +50,7 @@ describe('AuthTokenInterceptor', () => {
     tokenValid = true;
     holdsToken = true;
     signingOut = undefined;
+    userinfoEndpoint = USERINFO;
     signOut = async () => {
       holdsToken = false;
       await new Promise((resolve) => setTimeout(resolve));
@@ -71,8 +82,22 @@ describe('AuthTokenInterceptor', () => {
               return signingOut !== undefined;
             },
             logOut,
+            endSession: () => {
+              steps.push('endSession');
+              return logOut();
+            },
           },
         },
+        {
+          provide: OAuthService,
+          useValue: {
+            getAccessToken: () => (holdsToken ? TOKEN : null),
+            get userinfoEndpoint() {
+              return userinfoEndpoint;
+            },
+          },
+        },
+        { provide: IDENTITY_REQUEST_TIMEOUT_MS, useValue: 50 },
         { provide: ErrorHandler, useValue: { handleError } },
       ],
     });
@@ -111,14 +136,72 @@ describe('AuthTokenInterceptor', () => {
     return outcome;
   }
 
-  it('401 with a valid token: the caller gets the failure and the user stays signed in', async () => {
-    tokenValid = true;
+  /** Answers the identity server's user-info question, checking what was asked. */
+  async function answerUserInfo(answer: number | 'none'): Promise<void> {
+    const question = await awaitRequest(http, USERINFO);
+    expect(question.request.method).toBe('GET');
+    expect(question.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
+    if (answer === 200) {
+      question.flush('{"sub":"u-1"}');
+    } else if (answer === 0) {
+      question.error(new ProgressEvent('error'));
+    } else if (answer !== 'none') {
+      question.flush('no', { status: answer, statusText: 'Failed' });
+    }
+  }
+
+  // A 401 while the token is valid by this device's clock: the identity server decides.
+  it.each([
+    ['refuses the token (401)', 401, ['endSession', 'logOut', 'signed out'], REFUSED_LINE],
+    ['accepts the token', 200, [], VALID_LINE],
+    ['answers 500', 500, [], VALID_LINE],
+    ['cannot be reached', 0, [], VALID_LINE],
+    ['does not answer in time', 'none' as const, [], VALID_LINE],
+  ])(
+    'a 401 with a valid token, and the identity server %s',
+    async (_case, userInfo, signOut, line) => {
+      const outcome = request();
+      answer(401);
+      await answerUserInfo(userInfo);
+      await outcome;
+      expect(steps).toEqual(['isAuthenticated', line, ...signOut, 'caller gets 401']);
+    },
+  );
+
+  it.each([
+    ['refused', 401, 1],
+    ['accepted', 200, 0],
+  ])(
+    'several 401s together with a valid token ask once; %s: one verdict for all',
+    async (_case, userInfo, signOuts) => {
+      const urls = [1, 2, 3, 4].map((n) => `${URL}?n=${n}`);
+      const outcomes = urls.map((url) => request(url));
+      urls.forEach((url) => answer(401, url));
+      await answerUserInfo(userInfo);
+      await Promise.all(outcomes);
+      http.expectNone(USERINFO);
+      expect(steps.filter((step) => step.startsWith('debug'))).toEqual([
+        signOuts ? REFUSED_LINE : VALID_LINE,
+      ]);
+      expect(steps.filter((step) => step === 'logOut')).toHaveLength(signOuts);
+      expect(steps.filter((step) => step === 'caller gets 401')).toHaveLength(4);
+    },
+  );
+
+  it('a 401 with a valid token and no known user-info endpoint keeps the user signed in', async () => {
+    userinfoEndpoint = undefined;
     await send(401);
-    expect(steps).toEqual([
-      'isAuthenticated',
-      'debug [Auth token interceptor]: Got 401 response, but token is valid',
-      'caller gets 401',
-    ]);
+    expect(steps).toEqual(['isAuthenticated', VALID_LINE, 'caller gets 401']);
+  });
+
+  it('a refusal that arrives after the user signed out signs out nobody again', async () => {
+    const outcome = request();
+    answer(401);
+    const question = await awaitRequest(http, USERINFO);
+    holdsToken = false;
+    question.flush('no', { status: 401, statusText: 'Unauthorized' });
+    await outcome;
+    expect(steps).toEqual(['isAuthenticated', 'caller gets 401']);
   });
 
   it('401 with an expired token: signs out, then hands the failure on', async () => {

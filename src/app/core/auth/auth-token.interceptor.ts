@@ -13,14 +13,17 @@ import { AuthService } from './auth.service';
 import { AUTH_CONFIG } from './auth.tokens';
 import { isServiceUrl } from './service-url';
 import { SessionEvents } from './session-events';
+import { UserInfoCheck } from './user-info-check';
 
 /**
- * Signs the user out when a request is answered 401 and the access token is no longer valid, and
- * fails the service requests still open when a sign-out begins.
+ * Signs the user out when a request is answered 401 and the access token is no longer valid, or
+ * the identity server no longer accepts it, and fails the service requests still open when a
+ * sign-out begins.
  */
 @Injectable()
 export class AuthTokenInterceptor implements HttpInterceptor {
-  // Looked up on the first 401: the auth service needs the HTTP client itself.
+  // Looked up on the first 401: the auth service and the check need the OAuth client, which
+  // needs the HTTP client itself.
   private readonly injector = inject(Injector);
   private readonly sessionEvents = inject(SessionEvents);
   private readonly serviceUrls = inject(AUTH_CONFIG, { optional: true })?.authorizeHeaderUrls ?? [];
@@ -64,7 +67,10 @@ export class AuthTokenInterceptor implements HttpInterceptor {
     });
   }
 
-  /** 401 answers that arrive while one is being handled share its check and its sign-out. */
+  /**
+   * 401 answers that arrive while one is being handled share its check (so one question to the
+   * identity server) and its sign-out.
+   */
   private handleUnauthorized(): Promise<void> {
     this.unauthorized ??= this.checkToken().finally(() => (this.unauthorized = undefined));
     return this.unauthorized;
@@ -73,7 +79,18 @@ export class AuthTokenInterceptor implements HttpInterceptor {
   private async checkToken(): Promise<void> {
     const authService = this.injector.get(AuthService);
     if (await authService.isAuthenticated) {
-      Logger.debug('[Auth token interceptor]: Got 401 response, but token is valid');
+      // Valid by this device's clock, but the platform may have revoked it.
+      if (!(await this.injector.get(UserInfoCheck).refusesHeldToken())) {
+        // Unless a sign-out came in the meantime and settled it.
+        if (authService.holdsAccessToken && !authService.isSigningOut) {
+          Logger.debug('[Auth token interceptor]: Got 401 response, but token is valid');
+        }
+        return;
+      }
+      Logger.debug(
+        '[Auth token interceptor]: Got 401 response, token refused by the identity server, logging out..',
+      );
+      await this.signOut(() => authService.endSession(), false);
       return;
     }
     // A sign-out under way (the toolbar's) is waited for, not started again.
@@ -85,8 +102,12 @@ export class AuthTokenInterceptor implements HttpInterceptor {
       }
       Logger.debug('[Auth token interceptor]: Got 401 response, token not valid, logging out..');
     }
+    await this.signOut(() => authService.logOut(), joined);
+  }
+
+  private async signOut(signOut: () => Promise<void>, joined: boolean): Promise<void> {
     try {
-      await authService.logOut();
+      await signOut();
     } catch (signOutError) {
       // The caller still gets its own failure; whoever started the sign-out hears of its own.
       if (!joined) {

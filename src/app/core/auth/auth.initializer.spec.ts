@@ -47,7 +47,10 @@ describe('authInitializerFactory', () => {
     );
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   function run(
     config: AuthConfig = CONFIG,
@@ -100,6 +103,29 @@ describe('authInitializerFactory', () => {
       expect(published).toEqual([]);
     },
   );
+
+  // An identity server that accepts the request and never answers must not hold the start.
+  it.each([
+    ['the discovery document', 'loadDiscoveryDocument'],
+    ['the profile', 'loadUserProfile'],
+  ])('gives up on %s after 10 s and publishes nothing that comes later', async (_case, step) => {
+    vi.useFakeTimers();
+    oauth['hasValidAccessToken'].mockReturnValue(true);
+    let answer!: () => void;
+    oauth[step].mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    let finished = false;
+    const started = run().then(() => (finished = true));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(finished).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    expect(errors).toEqual([['Failed authorize app', expect.any(Error)]]);
+
+    answer();
+    await vi.runAllTimersAsync();
+    expect(published).toEqual([]);
+    expect(oauth['loadUserProfile']).toHaveBeenCalledTimes(step === 'loadUserProfile' ? 1 : 0);
+  });
 
   it('loads the phone entries before the client is configured', async () => {
     const store = {

@@ -2,6 +2,7 @@ import { AuthConfig as OAuthClientConfig, OAuthService, OAuthStorage } from 'ang
 import { Subject } from 'rxjs';
 
 import { AuthConfig } from '../config/app-environment';
+import { AUTH_STARTUP_LIMIT_MS, withStartupTimeout } from '../startup/startup-timeout';
 import { DeviceTokenStorage } from './device-token-storage';
 import { IdentityClaims } from './identity-claims';
 
@@ -32,15 +33,29 @@ export function authInitializerFactory(
   profile: Subject<IdentityClaims>,
 ): () => Promise<void> {
   return async () => {
+    // Once start-up has stopped waiting, a late answer must not publish claims behind its back.
+    let abandoned = false;
+    const askIdentityServer = async (): Promise<true> => {
+      await oauthService.loadDiscoveryDocument();
+      if (!abandoned && config.loadUserProfile && oauthService.hasValidAccessToken()) {
+        await oauthService.loadUserProfile();
+        if (!abandoned) {
+          profile.next(oauthService.getIdentityClaims() as IdentityClaims);
+        }
+      }
+      return true;
+    };
     try {
       if (tokenStorage instanceof DeviceTokenStorage) {
         await tokenStorage.load();
       }
       oauthService.configure(oauthClientConfig(config));
-      await oauthService.loadDiscoveryDocument();
-      if (config.loadUserProfile && oauthService.hasValidAccessToken()) {
-        await oauthService.loadUserProfile();
-        profile.next(oauthService.getIdentityClaims() as IdentityClaims);
+      // An identity server that never answers must not hold back the first screen; a sign-in
+      // loads the discovery document again.
+      const answered = await withStartupTimeout(askIdentityServer(), AUTH_STARTUP_LIMIT_MS, false);
+      if (!answered) {
+        abandoned = true;
+        throw new Error(`The identity server gave no answer within ${AUTH_STARTUP_LIMIT_MS} ms`);
       }
     } catch (error) {
       console.error('Failed authorize app', error);

@@ -51,14 +51,17 @@ describe('sign-in with the OAuth client', () => {
   let debugOutput: unknown[][];
 
   /** Starts the sign-in modules; the discovery request at start is answered or fails. */
-  async function start(discovery: 'answered' | 'unreachable'): Promise<void> {
+  async function start(
+    discovery: 'answered' | 'unreachable',
+    options: { requestTimeoutMs?: number } = {},
+  ): Promise<void> {
     debugOutput = [];
     vi.spyOn(console, 'debug').mockImplementation(
       (...values: unknown[]) => void debugOutput.push(values),
     );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      imports: [AuthCoreModule, AuthModule.forRoot(CONFIG)],
+      imports: [AuthCoreModule, AuthModule.forRoot(CONFIG, options)],
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
@@ -188,4 +191,26 @@ describe('sign-in with the OAuth client', () => {
     expect(await auth.isAuthenticated).toBe(true);
     expect(await firstValueFrom(auth.whoAmI)).toMatchObject(CLAIMS);
   });
+
+  it.each([
+    ['token', `${ISSUER}/connect/token`],
+    ['profile', `${ISSUER}/connect/userinfo`],
+  ])(
+    'a sign-in whose %s request goes unanswered fails at the time limit and keeps no token',
+    async (_step, unanswered) => {
+      await start('answered', { requestTimeoutMs: 100 });
+      const auth = TestBed.inject(AuthService);
+      const done = auth.login('admin', PASSWORD);
+      const tokenRequest = await awaitRequest(http, `${ISSUER}/connect/token`);
+      let pending = tokenRequest;
+      if (unanswered !== tokenRequest.request.url) {
+        tokenRequest.flush({ access_token: ACCESS_TOKEN, token_type: 'Bearer', expires_in: 3600 });
+        pending = await awaitRequest(http, unanswered);
+      }
+      await expect(done).rejects.toMatchObject({ status: 0, statusText: 'Timeout' });
+      expect(pending.cancelled).toBe(true);
+      expect(await auth.isAuthenticated).toBe(false);
+      expect(await firstValueFrom(auth.accessToken)).toBeNull();
+    },
+  );
 });

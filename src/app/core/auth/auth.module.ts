@@ -1,19 +1,29 @@
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { ModuleWithProviders, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { OAuthLogger, OAuthService, OAuthStorage, provideOAuthClient } from 'angular-oauth2-oidc';
 
 import { AuthConfig } from '../config/app-environment';
 import { DevicePlatform } from '../platform/device-platform';
 import { authInitializerFactory } from './auth.initializer';
-import { AUTH_CONFIG, AUTH_SERVICE, PROFILE_SUBJECT } from './auth.tokens';
+import {
+  AUTH_CONFIG,
+  AUTH_SERVICE,
+  IDENTITY_REQUEST_TIMEOUT_MS,
+  PROFILE_SUBJECT,
+} from './auth.tokens';
 import { BaseAuthService } from './base-auth.service';
 import { tokenStorageFactory } from './device-token-storage';
+import { IdentityRequestTimeoutInterceptor } from './identity-request-timeout.interceptor';
 import { maskingConsoleLogger } from './oauth-logger';
 import { SecureTokenStore } from './secure-token-store';
 import { isServiceUrl } from './service-url';
 
 @NgModule()
 export class AuthModule {
-  static forRoot(config: AuthConfig): ModuleWithProviders<AuthModule> {
+  static forRoot(
+    config: AuthConfig,
+    options: { requestTimeoutMs?: number } = {},
+  ): ModuleWithProviders<AuthModule> {
     const serviceUrls = config.authorizeHeaderUrls ?? [];
     return {
       ngModule: AuthModule,
@@ -33,6 +43,14 @@ export class AuthModule {
           useFactory: () => tokenStorageFactory(inject(DevicePlatform), inject(SecureTokenStore)),
         },
         { provide: AUTH_CONFIG, useValue: config },
+        ...(options.requestTimeoutMs === undefined
+          ? []
+          : [{ provide: IDENTITY_REQUEST_TIMEOUT_MS, useValue: options.requestTimeoutMs }]),
+        {
+          provide: HTTP_INTERCEPTORS,
+          useClass: IdentityRequestTimeoutInterceptor,
+          multi: true,
+        },
         BaseAuthService,
         { provide: AUTH_SERVICE, useExisting: BaseAuthService },
         provideAppInitializer(() =>

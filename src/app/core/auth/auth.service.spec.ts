@@ -286,6 +286,45 @@ describe('AuthService', () => {
     });
   });
 
+  describe('a session the platform ended', () => {
+    it('signs out the usual way and says so until the next successful sign-in', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      oauth.nextLogin = { token: 't-1', claims: ALEX };
+      await service.login('admin', 'pw');
+      expect(service.sessionEnded()).toBe(false);
+      steps = [];
+      await service.endSession();
+      expect(steps).toEqual([
+        `dispatch ${JSON.stringify(logout())}`,
+        'flush',
+        'disconnect',
+        'navigate login',
+      ]);
+      expect(await service.isAuthenticated).toBe(false);
+      expect(service.sessionEnded()).toBe(true);
+
+      oauth.nextLogin = new Error('invalid_grant');
+      await expect(service.login('admin', 'wrong')).rejects.toThrow('invalid_grant');
+      expect(service.sessionEnded()).toBe(true);
+      oauth.nextLogin = { token: 't-2', claims: ALEX };
+      await service.login('admin', 'pw');
+      expect(service.sessionEnded()).toBe(false);
+      // A sign-out of the user's own says nothing of an ended session.
+      await service.logOut();
+      expect(service.sessionEnded()).toBe(false);
+    });
+
+    it('joins a sign-out under way instead of running a second one', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      const toolbar = service.logOut();
+      expect(service.endSession()).toBe(toolbar);
+      await toolbar;
+      expect(steps.filter((step) => step === 'navigate login')).toHaveLength(1);
+    });
+  });
+
   it('accessToken gives the token held at subscription time', async () => {
     configure();
     const service = TestBed.inject(AuthService);

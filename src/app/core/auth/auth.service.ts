@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 
@@ -18,6 +18,10 @@ export class AuthService extends BaseAuthService {
   // Looked up at sign-out: the permissions service itself depends on this one.
   private readonly injector = inject(Injector);
   private signingOut?: Promise<void>;
+  private readonly sessionEndedFlag = signal(false);
+
+  /** Whether the platform ended the last session; the login page says so until the next sign-in. */
+  readonly sessionEnded: Signal<boolean> = this.sessionEndedFlag.asReadonly();
 
   get isAuthenticated(): Promise<boolean> {
     return Promise.resolve(this.oauthService.hasValidAccessToken());
@@ -52,6 +56,7 @@ export class AuthService extends BaseAuthService {
       this.oauthService.logOut(true);
       throw error;
     }
+    this.sessionEndedFlag.set(false);
     this.whoAmISubject.next(claims);
     void this.router.navigate([''], { replaceUrl: true });
   }
@@ -63,6 +68,12 @@ export class AuthService extends BaseAuthService {
   override logOut(): Promise<void> {
     this.signingOut ??= this.signOut().finally(() => (this.signingOut = undefined));
     return this.signingOut;
+  }
+
+  /** The platform no longer accepts the session: the usual sign-out, and the user is told why. */
+  endSession(): Promise<void> {
+    this.sessionEndedFlag.set(true);
+    return this.logOut();
   }
 
   private async signOut(): Promise<void> {

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 
-import { AuthConfig } from '../config/app-environment';
+import { AuthConfig, DEFAULT_IDENTITY_REQUEST_TIMEOUT_MS } from '../config/app-environment';
 import { AbstractAuthService } from './abstract-auth.service';
 import { IdentityClaims } from './identity-claims';
 
@@ -18,5 +18,14 @@ export const PROFILE_SUBJECT = new InjectionToken<ReplaySubject<IdentityClaims>>
   {
     providedIn: 'root',
     factory: () => profileSubject,
+  },
+);
+
+/** How long a request to the identity server may go unanswered before it fails. */
+export const IDENTITY_REQUEST_TIMEOUT_MS = new InjectionToken<number>(
+  'IDENTITY_REQUEST_TIMEOUT_MS',
+  {
+    providedIn: 'root',
+    factory: () => DEFAULT_IDENTITY_REQUEST_TIMEOUT_MS,
   },
 );

@@ -27,11 +27,15 @@ export interface AppEnvironment {
   appLoggingLevel: LogLevel;
   /** How long an OData request may go unanswered before it fails. */
   odataRequestTimeoutMs: number;
+  /** How long a request to the identity server (discovery, token, profile) may go unanswered. */
+  identityRequestTimeoutMs: number;
   /** The site plan's floor-plan picture on the firm's public file storage; no sign-in. */
   siteplanImageUrl: string;
 }
 
 export const DEFAULT_ODATA_REQUEST_TIMEOUT_MS = 30_000;
+
+export const DEFAULT_IDENTITY_REQUEST_TIMEOUT_MS = 30_000;
 
 /** The floor plan on the firm's public file storage. */
 export const VELMORA_SITEPLAN_IMAGE_URL =
@@ -55,6 +59,8 @@ export interface EnvironmentHosts {
   clientSecret: string;
   /** Defaults to DEFAULT_ODATA_REQUEST_TIMEOUT_MS. */
   odataRequestTimeoutMs?: number;
+  /** Defaults to DEFAULT_IDENTITY_REQUEST_TIMEOUT_MS. */
+  identityRequestTimeoutMs?: number;
   /** Defaults to VELMORA_SITEPLAN_IMAGE_URL. */
   siteplanImageUrl?: string;
 }
@@ -88,6 +94,7 @@ export function buildAppEnvironment(hosts: EnvironmentHosts): AppEnvironment {
     mqtt_bridge_socket_url: hosts.bridgeSocketUrl,
     appLoggingLevel: LogLevel.Trace,
     odataRequestTimeoutMs: hosts.odataRequestTimeoutMs ?? DEFAULT_ODATA_REQUEST_TIMEOUT_MS,
+    identityRequestTimeoutMs: hosts.identityRequestTimeoutMs ?? DEFAULT_IDENTITY_REQUEST_TIMEOUT_MS,
     siteplanImageUrl: hosts.siteplanImageUrl ?? VELMORA_SITEPLAN_IMAGE_URL,
   };
 }

@@ -3,8 +3,10 @@ import {
   Directive,
   ElementRef,
   HostListener,
+  WritableSignal,
   forwardRef,
   inject,
+  signal,
 } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
@@ -55,6 +57,7 @@ const GERMAN = {
   'Please check your credentials and try again':
     'Bitte überprüfen Sie Ihre Zugangsdaten und versuchen Sie es erneut',
   Close: 'Schließen',
+  login: { sessionEnded: 'Ihre Sitzung wurde beendet. Bitte melden Sie sich erneut an.' },
 };
 
 describe('LoginComponent', () => {
@@ -62,6 +65,7 @@ describe('LoginComponent', () => {
   let page: HTMLElement;
   let steps: string[];
   let login: ReturnType<typeof vi.fn>;
+  let sessionEnded: WritableSignal<boolean>;
   let loadingOptions: unknown[];
   let alertOptions: unknown[];
 
@@ -70,6 +74,7 @@ describe('LoginComponent', () => {
     loadingOptions = [];
     alertOptions = [];
     login = vi.fn(async () => void steps.push('login'));
+    sessionEnded = signal(false);
     vi.stubGlobal(
       'ResizeObserver',
       class {
@@ -91,7 +96,7 @@ describe('LoginComponent', () => {
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: AuthService, useValue: { login } },
+        { provide: AuthService, useValue: { login, sessionEnded } },
         {
           provide: LoadingController,
           useValue: {
@@ -189,6 +194,15 @@ describe('LoginComponent', () => {
       expect(root.querySelector('footer')?.textContent).toBe('© VELMORA Brandschutz2026');
     });
 
+    it('says that the session has ended when the platform ended it, and nothing otherwise', () => {
+      const notice = () => page.querySelector('.session-ended')?.textContent?.trim();
+      expect(notice()).toBeUndefined();
+      sessionEnded.set(true);
+      fixture.detectChanges();
+      expect(notice()).toBe('Ihre Sitzung wurde beendet. Bitte melden Sie sich erneut an.');
+      expect(page.querySelector('.session-ended')?.getAttribute('role')).toBe('status');
+    });
+
     it('takes a user name that arrives by change event only, as autofill does', () => {
       inputs()[0].dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'technician' } }));
       expect(fixture.componentInstance.form.controls.username.value).toBe('technician');
@@ -270,6 +284,34 @@ describe('LoginComponent', () => {
         username: 'admin',
         password: 'keltris-demo',
       });
+    });
+
+    it('runs one sign-in at a time: taps and Enter while it runs do nothing', async () => {
+      let finish!: () => void;
+      login.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+      button().click();
+      button().click();
+      pressEnter('password');
+      await vi.waitFor(() => expect(login).toHaveBeenCalledOnce());
+      pressEnter('password');
+      button().click();
+      await fixture.whenStable();
+      expect(login).toHaveBeenCalledOnce();
+      expect(loadingOptions).toHaveLength(1);
+
+      finish();
+      await vi.waitFor(() => expect(steps).toContain('loading hidden'));
+      login.mockImplementation(async () => undefined);
+      button().click();
+      await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+    });
+
+    it('lets the user try again after a failed sign-in', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      login.mockRejectedValueOnce(new Error('invalid_grant'));
+      await fixture.componentInstance.login();
+      await fixture.componentInstance.login();
+      expect(login).toHaveBeenCalledTimes(2);
     });
 
     it('still shows the alert for a failure that cannot be written as JSON', async () => {

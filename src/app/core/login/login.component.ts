@@ -45,6 +45,9 @@ export class LoginComponent {
   passwordType: 'password' | 'text' = 'password';
   passwordIcon: 'eye-off' | 'eye' = 'eye-off';
   readonly year = new Date().getFullYear();
+  readonly sessionEnded = this.authService.sessionEnded;
+  // A second tap or Enter while a sign-in runs would send a second token request.
+  private signingIn = false;
 
   constructor() {
     addIcons({ eye, 'eye-off': eyeOff });
@@ -71,6 +74,18 @@ export class LoginComponent {
   }
 
   async login(): Promise<void> {
+    if (this.signingIn) {
+      return;
+    }
+    this.signingIn = true;
+    try {
+      await this.signIn();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signIn(): Promise<void> {
     const loading = await this.createLoadingCtl();
     await loading.present();
     const { username, password } = this.form.getRawValue();

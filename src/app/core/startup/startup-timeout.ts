@@ -24,3 +24,6 @@ export function withStartupTimeout<T, F>(
 
 /** How long start-up waits for push registration on the phone. */
 export const PUSH_STARTUP_LIMIT_MS = 10_000;
+
+/** How long start-up waits for the identity server (discovery document and profile). */
+export const AUTH_STARTUP_LIMIT_MS = 10_000;
