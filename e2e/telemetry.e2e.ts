@@ -280,6 +280,36 @@ test.describe('live telemetry', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  for (const [way, leave] of [
+    ['back', (page: Page) => page.goBack()],
+    ['to its address', (page: Page) => openInApp(page, '/telemetry')],
+  ] as const) {
+    test(`from the preview page ${way}, the new chart keeps its connection`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      const sockets = watchBridgeSockets(page);
+      await signIn(page, 'technician');
+      await openTelemetry(page);
+      const lobby = VELMORA_SERIES[0][3];
+      await expectPointsFor(page, [lobby]);
+
+      await openInApp(page, '/preview-iot-asset-chart');
+      const preview = page.locator('brisel-preview-iot-asset-chart');
+      await expect(preview.locator('ion-title')).toHaveText('Telemetry Iot Asset');
+      await leave(page);
+      await expect(preview).toHaveCount(0);
+      await expect(telemetryView(page).getByText('Select IOT Data')).toBeVisible();
+
+      // Points go on arriving on the chart now shown, over the socket it found open.
+      const [series] = await charts(page);
+      const drawn = series.find((s) => s.id === lobby)?.points ?? 0;
+      await expectPointsFor(page, [lobby], drawn + 3);
+      expect(sockets.filter((socket) => !socket.isClosed())).toHaveLength(1);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
   test('malformed events are dropped and the chart goes on', async ({ page, consoleErrors }) => {
     await signIn(page, 'technician');
     await openTelemetry(page);

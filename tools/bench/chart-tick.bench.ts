@@ -1,39 +1,121 @@
-// The live chart's refresh tick with 10 series of 50 points, measured in headless Chromium on
-// a page of its own (no server, no ports).
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+// The live chart in the built `local` app against the local platform: the page's script time
+// per telemetry reading while the technician's five series stream, with full point buffers.
+// Uses the app's and the local platform's ports.
+import { type Page, type WebSocket, chromium } from '@playwright/test';
+import express from 'express';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { resolve } from 'node:path';
 
 import { chromiumPath } from '../../e2e/chromium';
-import type { TickTimes, measureTicks } from './chart-tick.page';
+import { startPlatform } from '../../local-platform/src/main';
 
-export async function benchChartTick(seriesCount = 10, points = 50): Promise<string> {
-  const bundle = await build({
-    entryPoints: [fileURLToPath(new URL('./chart-tick.page.ts', import.meta.url))],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    minify: true,
-    logLevel: 'silent',
+const APP = 'http://localhost:4200';
+const LOCAL_BUILD = 'dist/keltris/browser';
+const BRIDGE = 'ws://localhost:4306/';
+/** Live series of the technician's company. */
+const SERIES = 5;
+/** Points a series keeps on a phone held upright, beside its empty first one. */
+const FULL_BUFFER = 25;
+const WINDOW_MS = 20_000;
+const WAIT_MS = 60_000;
+
+function serveApp(root: string): Promise<Server> {
+  const app = express();
+  app.use(express.static(root, { index: 'index.html' }));
+  app.use((_request, response) => response.sendFile(resolve(root, 'index.html')));
+  return new Promise((listening, reject) => {
+    const server = app.listen(4200, '127.0.0.1', () => listening(server));
+    server.on('error', reject);
   });
+}
+
+async function openTelemetry(page: Page): Promise<void> {
+  await page.goto(`${APP}/`);
+  await page.getByRole('textbox', { name: 'Username' }).fill('technician');
+  await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL(/\/home$/, { timeout: WAIT_MS });
+  await page.locator('ion-menu-button').click();
+  await page.locator('ion-menu').getByRole('link', { name: 'Telemetry', exact: true }).click();
+}
+
+/** Waits until every series of the one chart holds `points` points (read through the test hook). */
+async function seriesHold(page: Page, points: number): Promise<void> {
+  await page.waitForFunction(
+    ([count, least]) => {
+      const chart = (window as any).keltrisCharts?.[0];
+      const series: { data: unknown[][] }[] = chart?.getOption().series ?? [];
+      return (
+        series.length === count &&
+        series.every((s) => s.data.filter((point) => point[0] !== null).length >= least)
+      );
+    },
+    [SERIES, points],
+    { timeout: WAIT_MS + FULL_BUFFER * 1000 },
+  );
+}
+
+/** Counts the bridge's telemetry events as they reach the page. */
+function countReadings(page: Page): { readings: number } {
+  const counter = { readings: 0 };
+  page.on('websocket', (socket: WebSocket) => {
+    if (!socket.url().startsWith(BRIDGE)) return;
+    socket.on('framereceived', ({ payload }) => {
+      if (String(payload).includes('-telemetry"')) counter.readings += 1;
+    });
+  });
+  return counter;
+}
+
+export async function benchChartTick(): Promise<string> {
+  if (!existsSync(`${LOCAL_BUILD}/index.html`)) {
+    spawnSync('npx ng build --configuration local', { shell: true, stdio: 'inherit' });
+  }
+  const platform = await startPlatform();
+  const server = await serveApp(resolve(LOCAL_BUILD));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><html><body></body></html>');
-    await page.addScriptTag({ content: bundle.outputFiles[0].text });
-    const times: TickTimes = await page.evaluate(
-      ([count, limit]) =>
-        (window as unknown as { measureTicks: typeof measureTicks }).measureTicks(count, limit),
-      [seriesCount, points],
-    );
+    const context = await browser.newContext({
+      locale: 'en-US',
+      viewport: { width: 412, height: 860 },
+    });
+    const page = await context.newPage();
+    const counter = countReadings(page);
+    await openTelemetry(page);
+    await seriesHold(page, FULL_BUFFER);
+    // A redraw is one finished update of the chart (points, axis or both).
+    await page.evaluate(() => {
+      const probe = window as any;
+      probe.benchRedraws = 0;
+      probe.keltrisCharts[0].on('finished', () => (probe.benchRedraws += 1));
+    });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const scriptSeconds = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')!
+        .value;
+    const readingsBefore = counter.readings;
+    const scriptBefore = await scriptSeconds();
+    await page.waitForTimeout(WINDOW_MS);
+    const script = (await scriptSeconds()) - scriptBefore;
+    const readings = counter.readings - readingsBefore;
+    const redraws: number = await page.evaluate(() => (window as any).benchRedraws);
+    if (readings === 0) {
+      throw new Error('no telemetry reached the chart');
+    }
     return (
-      `chart tick ${seriesCount}x${points}: ${times.tick.toFixed(1)} ms ` +
-      `(with the chart's redraw ${times.redraw.toFixed(1)} ms)`
+      `chart ${SERIES} live series: ${((script * 1000) / readings).toFixed(1)} ms script ` +
+      `per reading (${readings} readings, ${(redraws / readings).toFixed(1)} redraws each)`
     );
   } finally {
     await browser.close();
+    await new Promise((done) => server.close(done));
+    await platform.close();
   }
 }

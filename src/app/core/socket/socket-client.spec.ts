@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SOCKET_CLIENT_CONFIG, SOCKET_FACTORY, SocketClient } from './socket-client';
@@ -8,9 +9,11 @@ describe('SocketClient', () => {
     return {
       auth: undefined as unknown,
       connected: false,
-      connect: vi.fn(function (this: { connected: boolean }) {
+      connect: vi.fn(function (this: { connected: boolean; connectedInZone?: boolean }) {
         this.connected = true;
+        this.connectedInZone = NgZone.isInAngularZone();
       }),
+      connectedInZone: undefined as boolean | undefined,
       disconnect: vi.fn(),
       on: (name: string, handler: (value: unknown) => void) => handlers.set(name, handler),
       off: (name: string) => handlers.delete(name),
@@ -96,5 +99,73 @@ describe('SocketClient', () => {
     await client.connect();
     await client.disconnect();
     expect(socket.disconnect).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the connection and its events out of the app zone', async () => {
+    const { socket, client } = clientWhoseFirstLoadFails();
+    const zone = TestBed.inject(NgZone);
+    const seenInZone: boolean[] = [];
+    await zone.run(() => client.connect()).catch(() => undefined);
+    await zone.run(() => client.connect());
+    zone.run(() =>
+      client
+        .fromEvent('local-telemetry')
+        .subscribe(() => seenInZone.push(NgZone.isInAngularZone())),
+    );
+    await Promise.resolve();
+    // The transport calls back in the zone it was created in.
+    zone.runOutsideAngular(() => socket.emit('local-telemetry', { topic: 't' }));
+    expect([socket.connectedInZone, seenInZone]).toEqual([false, [false]]);
+  });
+
+  describe('holders', () => {
+    async function connected() {
+      const setup = clientWhoseFirstLoadFails();
+      await setup.client.connect().catch(() => undefined);
+      await setup.client.connect();
+      return setup;
+    }
+
+    it.each<[string, (client: SocketClient, chart: object) => void, number]>([
+      ['nobody holds it', () => undefined, 1],
+      ['a chart holds it', (client, chart) => client.hold(chart), 0],
+      [
+        'the chart has let go',
+        (client, chart) => {
+          client.hold(chart);
+          client.release(chart);
+        },
+        1,
+      ],
+      [
+        'one of two charts still holds it',
+        (client, chart) => {
+          client.hold(chart);
+          client.hold({});
+          client.release(chart);
+        },
+        0,
+      ],
+    ])('a screen that goes disconnects when %s', async (_case, arrange, disconnects) => {
+      const { socket, client } = await connected();
+      arrange(client, {});
+      await client.disconnectUnlessHeld();
+      expect(socket.disconnect).toHaveBeenCalledTimes(disconnects);
+    });
+
+    it('spares a chart that takes hold while the disconnect is on its way', async () => {
+      const { socket, client } = await connected();
+      const going = client.disconnectUnlessHeld();
+      client.hold({});
+      await going;
+      expect(socket.disconnect).not.toHaveBeenCalled();
+    });
+
+    it('a sign-out disconnects whoever holds it', async () => {
+      const { socket, client } = await connected();
+      client.hold({});
+      await client.disconnect();
+      expect(socket.disconnect).toHaveBeenCalledOnce();
+    });
   });
 });

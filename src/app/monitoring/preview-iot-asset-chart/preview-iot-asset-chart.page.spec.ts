@@ -8,17 +8,17 @@ import { PreviewIotAssetChartPage } from './preview-iot-asset-chart.page';
 import { SAMPLE_IOT_ASSETS } from './sample-assets';
 
 describe('PreviewIotAssetChartPage', () => {
-  let disconnect: ReturnType<typeof vi.fn>;
+  let disconnectUnlessHeld: ReturnType<typeof vi.fn>;
   let top: { dismiss: ReturnType<typeof vi.fn> } | undefined;
 
   function open(data?: { assetId: string }) {
-    disconnect = vi.fn(async () => undefined);
+    disconnectUnlessHeld = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       declarations: [PreviewIotAssetChartPage],
       imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: SocketClient, useValue: { disconnect } },
+        { provide: SocketClient, useValue: { disconnectUnlessHeld } },
         { provide: ModalController, useValue: { getTop: async () => top } },
       ],
     });
@@ -57,11 +57,11 @@ describe('PreviewIotAssetChartPage', () => {
     expect(top.dismiss).toHaveBeenCalledOnce();
   });
 
-  it('disconnects the telemetry socket and empties its lists when it goes', () => {
+  it('disconnects the telemetry socket, unless a chart holds it, and empties its lists when it goes', () => {
     const fixture = open();
     const page = fixture.componentInstance;
     fixture.destroy();
-    expect(disconnect).toHaveBeenCalledOnce();
+    expect(disconnectUnlessHeld).toHaveBeenCalledOnce();
     expect([page.iotAssets, [...page.seriesChoices], page.seriesColors]).toEqual([[], [], []]);
   });
 });

@@ -53,7 +53,8 @@ export class PreviewIotAssetChartPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    void this.socket.disconnect();
+    // A chart that came in while this page was going keeps its connection.
+    void this.socket.disconnectUnlessHeld();
     this.iotAssets = [];
     this.seriesChoices = new Map();
     this.seriesColors = [];

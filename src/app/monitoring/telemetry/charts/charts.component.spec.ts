@@ -25,14 +25,23 @@ class FakeChart {
   readonly dispatchAction = vi.fn();
   readonly handlers = new Map<string, Handler>();
   private rendering = false;
+  private disposed = false;
   on(name: string, handler: Handler): void {
     this.handlers.set(name, handler);
   }
   off(name: string): void {
+    // As the library: a disposed instance warns on every use.
+    if (this.disposed) {
+      console.warn('Instance ec_1 has been disposed');
+      return;
+    }
     this.handlers.delete(name);
   }
-  isDisposed = () => false;
-  dispose = vi.fn();
+  isDisposed = () => this.disposed;
+  dispose = vi.fn(() => {
+    this.disposed = true;
+    this.handlers.clear();
+  });
   resize = vi.fn();
   /** The chart draws a frame and reports it from within its rendering. */
   async finish(): Promise<void> {
@@ -95,7 +104,12 @@ describe('ChartsComponent', () => {
   let fixture: ComponentFixture<ChartsComponent>;
   let chart: FakeChart;
   let events: Subject<unknown>;
-  let socket: { setAuth: ReturnType<typeof vi.fn>; connect: ReturnType<typeof vi.fn> };
+  let socket: {
+    setAuth: ReturnType<typeof vi.fn>;
+    connect: ReturnType<typeof vi.fn>;
+    hold: ReturnType<typeof vi.fn>;
+    release: ReturnType<typeof vi.fn>;
+  };
   let socketCalls: string[];
   let orientation: number;
   let warn: ReturnType<typeof vi.fn>;
@@ -113,6 +127,8 @@ describe('ChartsComponent', () => {
     socket = {
       setAuth: vi.fn(async (auth: unknown) => socketCalls.push(`auth ${JSON.stringify(auth)}`)),
       connect: vi.fn(async () => socketCalls.push('connect')),
+      hold: vi.fn(() => socketCalls.push('hold')),
+      release: vi.fn(() => socketCalls.push('release')),
     };
     TestBed.configureTestingModule({
       declarations: [ChartsComponent],
@@ -177,9 +193,10 @@ describe('ChartsComponent', () => {
     return data;
   }
 
-  it('connects with the access token, then listens for the environment event', async () => {
+  it('holds the socket, connects with the access token and listens for the environment event', async () => {
     await open();
     expect(socketCalls).toEqual([
+      'hold',
       'listen local-telemetry',
       'auth {"token":"token-of-u1"}',
       'connect',
@@ -232,11 +249,32 @@ describe('ChartsComponent', () => {
     expect(chart.setOption.mock.calls.length).toBe(before + 1);
   });
 
-  it('sets the time axis to start at the first real point', async () => {
+  it('moves the time axis in the redraw of the points, one redraw per tick', async () => {
     await open();
-    events.next(event('a1', ['temperature-ArdentCrest', 20, 5000]));
-    await vi.advanceTimersByTimeAsync(200);
-    expect(chart.redraws().at(-1)).toEqual({ series: [], xAxis: { min: 5000 } });
+    const before = chart.setOption.mock.calls.length;
+    const times = Array.from({ length: 30 }, (_, n) => 1000 * (n + 1));
+    for (const time of times) {
+      events.next(event('a1', ['temperature-ArdentCrest', 20, time]));
+      // Two ticks per event, as the bridge sends five a second.
+      await vi.advanceTimersByTimeAsync(200);
+    }
+    const redraws = chart.setOption.mock.calls.slice(before).map(([option]) => option);
+    expect(redraws).toHaveLength(times.length);
+    expect(redraws[0]).toEqual({
+      series: [
+        {
+          id: 'a1/temperature-ArdentCrest',
+          data: [
+            [null, null],
+            [1000, 20],
+          ],
+        },
+      ],
+      xAxis: { min: 1000 },
+    });
+    // Once the series is full, each redraw moves the axis to its new first point.
+    expect(redraws.at(-1)).toMatchObject({ xAxis: { min: 7000 } });
+    expect((redraws.at(-1)!.series as { data: unknown[] }[])[0].data).toHaveLength(25);
   });
 
   it('drops malformed events with one warning each and keeps listening', async () => {
@@ -336,12 +374,17 @@ describe('ChartsComponent', () => {
     });
   });
 
-  it('stops its timer and the listening when it goes; the socket stays open', async () => {
+  it('stops its timer and the listening when it goes, and lets go of the open socket', async () => {
+    const warnings = vi.spyOn(console, 'warn');
     await open();
     expect(events.observed).toBe(true);
     fixture.destroy();
     expect(events.observed).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+    expect(socket.release).toHaveBeenCalledExactlyOnceWith(socket.hold.mock.calls[0][0]);
+    // Nothing is asked of the instance that the chart element disposed of.
+    expect(chart.dispose).toHaveBeenCalled();
+    expect(warnings).not.toHaveBeenCalled();
   });
 
   it('starts no timer for a frame reported as it goes', async () => {

@@ -108,6 +108,7 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.socket.hold(this);
     void this.connectSocket();
     this.eventSubscription = this.socket.fromEvent<unknown>(this.eventName).subscribe({
       next: (event) => this.receive(event),
@@ -134,11 +135,16 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // The connection stays open for the next chart.
+    this.socket.release(this);
     this.eventSubscription?.unsubscribe();
     this.claimsSubscription.unsubscribe();
     clearInterval(this.timer);
     if (this.chart) {
-      this.chart.off('finished', this.onRendered);
+      // The chart element may have disposed of its instance, and its listeners with it, already.
+      if (!this.chart.isDisposed()) {
+        this.chart.off('finished', this.onRendered);
+      }
       concealChart(this.chart);
     }
   }

@@ -58,6 +58,7 @@ describe('LiveSeriesSet', () => {
       25,
     );
     expect(update).toEqual({
+      xAxisMin: 1000,
       series: [
         {
           id: 'a1/braceholt-temp',
@@ -82,8 +83,8 @@ describe('LiveSeriesSet', () => {
     const first = reading('a1', [1000, 20], [1500, 22]);
     set.tick(first, 25);
     // Two measurements of one key: the last point no longer carries the first time stamp.
-    expect(set.tick(first, 25)?.series).toEqual([]);
-    expect(set.tick(reading('a1', [1500, 30]), 25)?.series ?? []).toEqual([]);
+    expect(set.tick(first, 25)).toBeNull();
+    expect(set.tick(reading('a1', [1500, 30]), 25)).toBeNull();
     set.tick(reading('a1', [2000, 23]), 25);
     expect(xs(set, 'a1/braceholt-temp')).toEqual([null, 1000, 1500, 2000]);
   });
@@ -105,12 +106,22 @@ describe('LiveSeriesSet', () => {
   });
 
   describe('time-axis minimum', () => {
-    it('waits for the first real point of the first series', () => {
+    it('waits for the first real point of the first series and moves with it', () => {
       const set = seriesSet('a1', 'a2');
       expect(set.tick(reading('a2', [5000, 1]), 25)?.xAxisMin).toBeUndefined();
-      // Only the tick after a point has landed sees it.
-      expect(set.tick(reading('a1', [6000, 1]), 25)?.xAxisMin).toBeUndefined();
-      expect(set.tick(undefined, 25)).toEqual({ xAxisMin: 6000, series: [] });
+      expect(set.tick(reading('a1', [6000, 1]), 25)).toEqual({
+        xAxisMin: 6000,
+        series: [
+          {
+            id: 'a1/braceholt-temp',
+            data: [
+              [null, null],
+              [6000, 1],
+            ],
+          },
+        ],
+      });
+      expect(set.tick(undefined, 25)).toBeNull();
     });
 
     it('rises to the latest second point of all series and never moves back', () => {
@@ -122,11 +133,31 @@ describe('LiveSeriesSet', () => {
         ['a1', 6000],
       ];
       const minima = steps.map(([topic, time]) => set.tick(reading(topic, [time, 1]), 3)?.xAxisMin);
-      minima.push(set.tick(undefined, 3)?.xAxisMin);
       // a1 drops its empty point at 6000, its second point is then 5000; a2's is 4000.
-      expect(minima).toEqual([undefined, 1000, 4000, undefined, 5000]);
+      expect(minima).toEqual([1000, 4000, undefined, 5000]);
       // Nothing new: no redraw at all.
       expect(set.tick(undefined, 3)).toBeNull();
+    });
+
+    it('with full series, each reading moves points and axis in one update and no other', () => {
+      const set = seriesSet('a1', 'a2');
+      for (let n = 1; n <= 60; n++) {
+        set.tick(reading(n % 2 ? 'a1' : 'a2', [n * 1000, n]), 25);
+      }
+      const updates = [61, 62, 63].flatMap((n) => [
+        set.tick(reading(n % 2 ? 'a1' : 'a2', [n * 1000, n]), 25),
+        set.tick(undefined, 25),
+      ]);
+      expect(
+        updates.map((update) => update && [update.series.map((s) => s.id), update.xAxisMin]),
+      ).toEqual([
+        [['a1/braceholt-temp'], 15_000],
+        null,
+        [['a2/braceholt-temp'], 16_000],
+        null,
+        [['a1/braceholt-temp'], 17_000],
+        null,
+      ]);
     });
   });
 

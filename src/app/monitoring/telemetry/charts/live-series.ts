@@ -85,17 +85,13 @@ export class LiveSeriesSet {
   }
 
   /**
-   * One refresh: the time axis starts at the latest first real point of all series, and the
-   * series of the event's asset take its values, each series holding at most `limit` points.
-   * Gives everything that changed in one update, or null when nothing did.
+   * One refresh: the series of the event's asset take its values, each series holding at most
+   * `limit` points, and then the time axis starts at the latest first real point of all series.
+   * Gives everything that changed in one update, or null when nothing did: moving the axis after
+   * the points spares a second, axis-only redraw at the next tick.
    */
   tick(reading: TelemetryReading | undefined, limit: number): ChartUpdate | null {
-    this.moveAxisMin();
     const update: ChartUpdate = { series: [] };
-    if (this.axisMin !== undefined && this.axisMin !== this.shownAxisMin) {
-      this.shownAxisMin = this.axisMin;
-      update.xAxisMin = this.axisMin;
-    }
     if (reading) {
       for (const series of this.series) {
         if (series.assetId !== '' && reading.topic.includes(series.assetId)) {
@@ -104,6 +100,11 @@ export class LiveSeriesSet {
           }
         }
       }
+    }
+    this.moveAxisMin();
+    if (this.axisMin !== undefined && this.axisMin !== this.shownAxisMin) {
+      this.shownAxisMin = this.axisMin;
+      update.xAxisMin = this.axisMin;
     }
     return update.xAxisMin === undefined && update.series.length === 0 ? null : update;
   }
