@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
@@ -99,7 +99,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
   let claims: BehaviorSubject<IdentityClaims | null>;
   let post: ReturnType<typeof vi.fn<NativeHttp['post']>>;
   let snackBar: { open: ReturnType<typeof vi.fn> };
-  let navigate: ReturnType<typeof vi.fn>;
+  let navigateBack: ReturnType<typeof vi.fn>;
   let info: ReturnType<typeof vi.fn>;
   let error: ReturnType<typeof vi.fn>;
 
@@ -145,7 +145,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
     claims = new BehaviorSubject<IdentityClaims | null>(null);
     post = vi.fn<NativeHttp['post']>();
     snackBar = { open: vi.fn() };
-    navigate = vi.fn().mockResolvedValue(true);
+    navigateBack = vi.fn().mockResolvedValue(true);
     info = vi.fn();
     error = vi.fn();
     // The level getters hand out the function to call.
@@ -162,7 +162,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
         { provide: NativeHttp, useValue: { post } },
         { provide: SERVICE_DESK_SETTINGS, useValue: DESK },
         { provide: MatSnackBar, useValue: snackBar },
-        { provide: Router, useValue: { navigate } },
+        { provide: NavController, useValue: { navigateBack } },
       ],
     });
   });
@@ -203,6 +203,24 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
       fill({ ...pageCase.filled, email: address });
       expect(errorLines()).toEqual(accepted ? [] : ['serviceDesk.Email is required']);
       expect(sendButton().disabled).toBe(!accepted);
+    });
+
+    describe.runIf(pageCase.page === DemoPage)('phone number', () => {
+      it.each([
+        ['+49 0711 12345', true],
+        ['0711/123 45-67', true],
+        ['(0711) 12345', true],
+        ['0049 711 12345', true],
+        ['not a phone', false],
+        ['0711 12345 ext. 2', false],
+        ['+49.711.12345', false],
+        ['+ - /', false],
+      ])('%s is accepted: %s', (phone, accepted) => {
+        create();
+        fill({ ...pageCase.filled, phone });
+        expect(errorLines()).toEqual(accepted ? [] : ['serviceDesk.Phone Number is invalid']);
+        expect(sendButton().disabled).toBe(!accepted);
+      });
     });
 
     it('enables the button in the primary colour only while every field is valid', () => {
@@ -271,9 +289,9 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
           panelClass: 'service-desk-snackbar',
         });
         vi.advanceTimersByTime(1999);
-        expect(navigate).not.toHaveBeenCalled();
+        expect(navigateBack).not.toHaveBeenCalled();
         vi.advanceTimersByTime(1);
-        expect(navigate).toHaveBeenCalledWith([pageCase.doneRoute]);
+        expect(navigateBack).toHaveBeenCalledWith([pageCase.doneRoute]);
       },
     );
 
@@ -285,7 +303,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
       await submit();
       fixture.destroy();
       vi.advanceTimersByTime(2000);
-      expect(navigate).not.toHaveBeenCalled();
+      expect(navigateBack).not.toHaveBeenCalled();
     });
 
     it.each([204, 400, 401, 500])(
@@ -302,7 +320,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
           panelClass: 'service-desk-snackbar',
         });
         vi.advanceTimersByTime(5000);
-        expect(navigate).not.toHaveBeenCalled();
+        expect(navigateBack).not.toHaveBeenCalled();
         expect(info).not.toHaveBeenCalled();
       },
     );
@@ -323,7 +341,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
         undefined,
         expect.anything(),
       );
-      expect(navigate).not.toHaveBeenCalled();
+      expect(navigateBack).not.toHaveBeenCalled();
       expect(sendButton().disabled).toBe(true);
     });
 
