@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
@@ -13,7 +13,8 @@ import { Logger } from '../../core/logger/logger';
 import { NativeHttp, NativeHttpResponse } from '../../core/platform/native-http';
 import { SERVICE_DESK_SETTINGS } from '../support-settings';
 import { IonTextAccessor, fieldValue, leave, typeInto } from '../testing/ion-form-controls';
-import { DemoPage } from './demo.page';
+import { DEMO_FIELDS, DemoPage } from './demo.page';
+import { errorTextOf } from './service-desk-form';
 import { ServiceDeskPage } from './service-desk.page';
 
 const DESK = {
@@ -205,24 +206,6 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
       expect(sendButton().disabled).toBe(!accepted);
     });
 
-    describe.runIf(pageCase.page === DemoPage)('phone number', () => {
-      it.each([
-        ['+49 0711 12345', true],
-        ['0711/123 45-67', true],
-        ['(0711) 12345', true],
-        ['0049 711 12345', true],
-        ['not a phone', false],
-        ['0711 12345 ext. 2', false],
-        ['+49.711.12345', false],
-        ['+ - /', false],
-      ])('%s is accepted: %s', (phone, accepted) => {
-        create();
-        fill({ ...pageCase.filled, phone });
-        expect(errorLines()).toEqual(accepted ? [] : ['serviceDesk.Phone Number is invalid']);
-        expect(sendButton().disabled).toBe(!accepted);
-      });
-    });
-
     it('enables the button in the primary colour only while every field is valid', () => {
       create();
       expect(sendButton().color).toBe('secondary');
@@ -386,5 +369,22 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
       expect(fieldValue(fixture, 'email')).toBe('');
       expect(sendButton().disabled).toBe(true);
     });
+  });
+});
+
+describe('the demo phone number', () => {
+  it.each([
+    ['+49 0711 12345', undefined],
+    ['0711/123 45-67', undefined],
+    ['(0711) 12345', undefined],
+    ['0049 711 12345', undefined],
+    ['', 'serviceDesk.Phone Number is required'],
+    ['not a phone', 'serviceDesk.Phone Number is invalid'],
+    ['0711 12345 ext. 2', 'serviceDesk.Phone Number is invalid'],
+    ['+49.711.12345', 'serviceDesk.Phone Number is invalid'],
+    ['+ - /', 'serviceDesk.Phone Number is invalid'],
+  ])('"%s" shows %s', (phone, text) => {
+    const control = new FormControl(phone, { validators: [...DEMO_FIELDS.phone.validators] });
+    expect(errorTextOf(DEMO_FIELDS.phone, control)).toBe(text);
   });
 });
