@@ -1,7 +1,7 @@
 import { Locator, Page, Request } from '@playwright/test';
 
 import { seedAssets } from '../local-platform/seed/assets';
-import { CONTROL, expect, resetPlatform, test } from './fixtures';
+import { CONTROL, expect, openInApp, resetPlatform, test } from './fixtures';
 
 const ASSETS_URL = 'http://localhost:4304/api/v2/IOTAssets';
 const SEEDED = seedAssets(Date.now());
@@ -54,6 +54,24 @@ async function scrollToEnd(list: Locator): Promise<void> {
 
 const openModal = (page: Page) => page.locator('ion-modal');
 const field = (modal: Locator, label: string) => modal.getByRole('textbox', { name: label });
+
+const COMPANIES_URL = 'http://localhost:4303/api/v2/Companies';
+
+/** Wheels a list down towards its end in one gesture and waits for the reload that sets off. */
+async function wheelToEnd(page: Page, list: Locator): Promise<void> {
+  const reload = page.waitForResponse((response) => response.url().startsWith(COMPANIES_URL));
+  await list.hover();
+  await page.mouse.wheel(0, 10_000);
+  await reload;
+}
+
+async function openCustomerList(page: Page): Promise<void> {
+  await page.locator('ion-card', { hasText: 'Customers' }).click();
+  await expect(page).toHaveURL(/\/iot-admin\/customer\/list-customers$/);
+  await expect(
+    page.locator('brisel-list-customers ion-item', { hasText: 'Lena Hartmann' }).first(),
+  ).toBeVisible();
+}
 
 test.describe('administration', () => {
   test.beforeEach(async ({ page }) => {
@@ -189,6 +207,83 @@ test.describe('administration', () => {
     await expect(field(modal, 'First Name')).toHaveValue('Giulia');
     await modal.getByRole('button', { name: 'Previous customer' }).click();
     await expect(field(modal, 'First Name')).toHaveValue('Jannik');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('each arrival at the end of the customer list reloads it once, then it stays quiet', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const added = await page.request.post(`${CONTROL}/control/records`, {
+      data: { set: 'Companies', count: 50 },
+    });
+    expect(added.status()).toBe(201);
+    await page.setViewportSize({ width: 412, height: 860 });
+    const loads = recordRequests(page, 'GET', (url) => url === COMPANIES_URL);
+    await openCustomerList(page);
+    const list = page.locator('brisel-list-customers cdk-virtual-scroll-viewport');
+
+    await list.evaluate((viewport) => viewport.scrollTo({ top: viewport.scrollHeight - 1_500 }));
+
+    // The first gesture stops where the rows end; the list's last part (below the rows) renders
+    // with them, so the second one reaches the very end.
+    for (const arrival of [1, 2]) {
+      await wheelToEnd(page, list);
+      // Long enough for a reload that sets itself off again to show many times over.
+      await page.waitForTimeout(1_500);
+      expect(loads.length).toBe(1 + arrival);
+    }
+    const [top, height, shown] = await list.evaluate((v) => [
+      v.scrollTop,
+      v.scrollHeight,
+      v.clientHeight,
+    ]);
+    expect(top + shown).toBeGreaterThanOrEqual(height - 1);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('customer section at phone size', () => {
+  test.use({ viewport: { width: 412, height: 860 } });
+
+  for (const look of ['md', 'ios']) {
+    test(`the search field shows beside the plus button in the ${look} look`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await resetPlatform(page);
+      await page.goto(`/?ionic:mode=${look}`);
+      await signIn(page, 'admin');
+      await openAdministration(page);
+      await openCustomerList(page);
+
+      const search = page.locator('brisel-list-customers').getByRole('searchbox');
+      await expect(search).toBeVisible();
+      await expect(search).toHaveAttribute('placeholder', 'Search Customers');
+      const field = (await page.locator('brisel-list-customers ion-searchbar').boundingBox())!;
+      const plus = (await page.getByRole('button', { name: 'Create IOT Customer' }).boundingBox())!;
+      expect(field.x + field.width).toBeLessThanOrEqual(plus.x);
+      await search.fill('Lena');
+      await expect(search).toHaveValue('Lena');
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('the create form opened by its address leaves its buttons free', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await resetPlatform(page);
+    await page.goto('/');
+    await signIn(page, 'admin');
+    await openInApp(page, '/iot-admin/customer/create-customer');
+    const form = page.locator('brisel-create-customer');
+    await expect(form.getByText('Create IOT Customer')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create IOT Customer' })).toHaveCount(0);
+
+    await form.getByRole('button', { name: 'Discard' }).click();
+    await expect(page).toHaveURL(/\/iot-admin\/customer\/list-customers$/);
+    await expect(page.getByRole('button', { name: 'Create IOT Customer' })).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 });

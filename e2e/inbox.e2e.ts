@@ -35,9 +35,9 @@ async function openInboxFromMenu(page: Page): Promise<Locator> {
   return inbox;
 }
 
-/** Drags the list down from its top, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page, inbox: Locator): Promise<void> {
-  const box = (await inbox.locator('.inbox-bar').boundingBox())!;
+/** Drags the page down from what shows at its top, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page, top: Locator): Promise<void> {
+  const box = (await top.boundingBox())!;
   const x = box.x + box.width / 3;
   await page.mouse.move(x, box.y + 5);
   await page.mouse.down();
@@ -157,7 +157,7 @@ test.describe('inbox', () => {
     // Nothing changes before the reload.
     await expect(titles(inbox)).not.toContainText(['Sprinkler check']);
 
-    await pullToRefresh(page, inbox);
+    await pullToRefresh(page, inbox.locator('.inbox-bar'));
     await expect(titles(inbox).first()).toHaveText('Sprinkler check');
     await expect(titles(inbox)).toHaveText(['Sprinkler check', ...NEWEST_FIRST.slice(0, 10)]);
     await expect(inbox.locator('.inbox-title')).toHaveText('Notifications (11)');
@@ -186,5 +186,59 @@ test.describe('inbox', () => {
     await expect(page).toHaveURL(/\/messages$/);
     await expect(page.locator('brisel-messages .inbox-title')).toHaveText('Notifications (11)');
     await expect(toolbar.locator('ion-badge')).toHaveCount(0);
+  });
+
+  test('a failed load says so on home and in the inbox, and a pull loads the list', async ({
+    page,
+  }) => {
+    const fault = await page.request.post(`${CONTROL}/control/faults`, {
+      data: { path: '/api/v2/PushNotifications', status: 503, count: 5 },
+    });
+    expect(fault.ok()).toBe(true);
+    await signIn(page, 'technician');
+    await expect(page.locator('.event-summary li', { hasText: 'Event overview' })).toHaveText(
+      /Event overview\s*could not be loaded/,
+    );
+
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu').getByRole('link', { name: 'Notifications' }).click();
+    const inbox = page.locator('brisel-messages');
+    await expect(inbox.getByRole('alert')).toHaveText(
+      'The notifications could not be loaded. Pull down to try again.',
+    );
+    await expect(inbox.locator('.inbox-loading')).toHaveCount(0);
+
+    expect((await page.request.delete(`${CONTROL}/control/faults`)).ok()).toBe(true);
+    await pullToRefresh(page, inbox.getByRole('alert'));
+    await expect(inbox.locator('.inbox-title')).toHaveText('Notifications (11)');
+    await expect(titles(inbox)).toHaveText(NEWEST_FIRST);
+    await expect(inbox.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a user without a company sees the empty inbox at once, without a request', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const laid = await page.request.post(`${CONTROL}/control/claims`, {
+      data: { user: 'technician', claims: { falvoCompany: '' } },
+    });
+    expect(laid.ok()).toBe(true);
+    const queries: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/PushNotifications')) queries.push(request.url());
+    });
+    await signIn(page, 'technician');
+    await expect(page.locator('.event-summary li', { hasText: 'Event overview' })).toHaveText(
+      /Event overview\s*0/,
+    );
+    const inbox = await openInboxFromMenu(page);
+
+    await expect(inbox.locator('.inbox-title')).toHaveText('Notifications (0)');
+    await expect(
+      inbox.getByText('No new events, you find older events in the dashboard'),
+    ).toBeVisible();
+    await expect(inbox.getByRole('alert')).toHaveCount(0);
+    expect(queries).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 });

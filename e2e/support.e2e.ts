@@ -131,6 +131,92 @@ test.describe('support without sign-in', () => {
   });
 });
 
+interface FormCase {
+  form: string;
+  address: string;
+  fields: [string, string][];
+  /** Where the page leads after a created request, and the tap there that opens the form again. */
+  done: RegExp;
+  reopen: (page: Page) => Promise<void>;
+}
+
+const FORM_CASES: FormCase[] = [
+  {
+    form: 'ticket form',
+    address: '/service-desk',
+    fields: [
+      ['Name', 'Ada Brandt'],
+      ['E-Mail', 'ada@example.com'],
+      ['Summary', 'Detector offline'],
+      ['Description', 'Since Monday, hall 2.'],
+    ],
+    done: /\/support$/,
+    reopen: (page) => page.getByRole('button', { name: 'Velmora Service Desk Formular' }).click(),
+  },
+  {
+    form: 'demo form',
+    address: '/get-demo',
+    fields: [
+      ['Name', 'Ada Brandt'],
+      ['Company', 'Brandwacht Nord GmbH'],
+      ['E-Mail', 'ada@brandwacht.example'],
+      ['Phone Number', '+49 0711 12345'],
+    ],
+    done: /\/login$/,
+    reopen: (page) => page.getByRole('link', { name: 'Get Demo' }).click(),
+  },
+];
+
+test.describe('a sent form', () => {
+  for (const { form, address, fields, done, reopen } of FORM_CASES) {
+    test(`the ${form} opened by its address opens empty again after sending and sends again`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await resetPlatform(page);
+      await page.goto(address);
+      for (const round of [1, 2]) {
+        const send = page.getByRole('button', { name: 'Send' });
+        for (const [label] of fields) {
+          await expect(page.getByRole('textbox', { name: label, exact: true })).toHaveValue('');
+        }
+        await expect(send).toBeDisabled();
+        for (const [label, value] of fields) {
+          await page.getByRole('textbox', { name: label, exact: true }).fill(value);
+        }
+        await send.click();
+        await expect(page.getByText('Request is created')).toBeVisible();
+        await expect(page).toHaveURL(done, { timeout: 5_000 });
+        expect(await deskRequests(page)).toHaveLength(round);
+        if (round === 1) {
+          await reopen(page);
+          await expect(page).toHaveURL(new RegExp(`${address}$`));
+        }
+      }
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('the demo form takes only what a phone number holds and says so', async ({ page }) => {
+    await resetPlatform(page);
+    await page.goto('/get-demo');
+    await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Ada Brandt');
+    await page.getByRole('textbox', { name: 'Company' }).fill('Brandwacht Nord GmbH');
+    await page.getByRole('textbox', { name: 'E-Mail' }).fill('ada@brandwacht.example');
+    const phone = page.getByRole('textbox', { name: 'Phone Number' });
+    const send = page.getByRole('button', { name: 'Send' });
+
+    await phone.fill('not a phone');
+    await expect(
+      page.getByText('A phone number holds only digits, +, blanks, -, / and brackets'),
+    ).toBeVisible();
+    await expect(send).toBeDisabled();
+    await phone.fill('(0711) 123/45-6');
+    await expect(page.locator('.error-line')).toHaveCount(0);
+    await expect(send).toBeEnabled();
+  });
+});
+
 test.describe('support signed in', () => {
   test.beforeEach(async ({ page }) => {
     await resetPlatform(page);

@@ -1,21 +1,24 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 
 import { presentingElementOf } from '../shared/admin-overlays';
 import { CreateCustomerComponent } from './create-customer/create-customer.component';
+import { EditCustomerComponent } from './edit-customer/edit-customer.component';
 
 /** The customer section: its current screen and the button that starts a new customer. */
 @Component({
   selector: 'app-iot-customer',
   template: `
-    <router-outlet></router-outlet>
-    <ion-fab vertical="top" horizontal="end">
-      <ion-fab-button aria-label="Create IOT Customer" (click)="createCustomer($event)">
-        <ion-icon name="add"></ion-icon>
-      </ion-fab-button>
-    </ion-fab>
+    <router-outlet (activate)="onActivate($event)"></router-outlet>
+    @if (addShown()) {
+      <ion-fab vertical="top" horizontal="end">
+        <ion-fab-button aria-label="Create IOT Customer" (click)="createCustomer($event)">
+          <ion-icon name="add"></ion-icon>
+        </ion-fab-button>
+      </ion-fab>
+    }
   `,
   styleUrl: '../shared/section-frame.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -25,8 +28,17 @@ export class IotCustomerComponent {
   private readonly modalController = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
+  /** Not over a form opened by its own address: its toolbar buttons sit where the plus floats. */
+  readonly addShown = signal(true);
+
   constructor() {
     addIcons({ add });
+  }
+
+  onActivate(screen: unknown): void {
+    this.addShown.set(
+      !(screen instanceof CreateCustomerComponent || screen instanceof EditCustomerComponent),
+    );
   }
 
   async createCustomer(event: Event): Promise<void> {

@@ -34,7 +34,10 @@ const EN = {
     titleDescending: 'Title (Descending)',
     noSorting: 'No Sorting',
   },
-  messaging: { noevents: 'No new events, you find older events in the dashboard' },
+  messaging: {
+    noevents: 'No new events, you find older events in the dashboard',
+    loadFailed: 'The notifications could not be loaded. Pull down to try again.',
+  },
 };
 const [BY_DATE, TITLE_ASCENDING, , NO_SORTING] = messagesSortOptions(
   (key) => ({ ...EN.dashboard })[key.replace('dashboard.', '') as keyof typeof EN.dashboard],
@@ -142,6 +145,25 @@ describe('MessagesPage', () => {
     expect(root.querySelector('.inbox-bar')).toBeNull();
     load(STORED);
     expect(root.querySelector('ion-spinner')).toBeNull();
+  });
+
+  it.each([
+    ['the first load', [], null],
+    ['a reload', STORED, 'Notifications (4)'],
+  ])('says that %s failed instead of spinning, until a load succeeds', (_name, held, bar) => {
+    if (held.length > 0) {
+      load(held);
+    }
+    store.dispatch(A.loadRemoteMessagesFailed({ error: new Error('503 Service Unavailable') }));
+    fixture.detectChanges();
+    expect(root.querySelector('ion-spinner')).toBeNull();
+    expect(text('[role="alert"]')).toBe(
+      'The notifications could not be loaded. Pull down to try again.',
+    );
+    expect(text('.inbox-title') ?? null).toBe(bar);
+    load(STORED);
+    expect(root.querySelector('[role="alert"]')).toBeNull();
+    expect(text('.inbox-title')).toBe('Notifications (4)');
   });
 
   it("shows the company's entries newest first, counted in the bar, with grey edges and no sort marker", () => {

@@ -52,6 +52,7 @@ export class MessagesPage implements OnInit, OnDestroy {
   /** The entries keep the language in force when the page was created. */
   readonly currentLanguage = inject(LocalizationService).getCurrentLanguage();
   readonly loaded$ = this.messagesFacade.loaded$;
+  readonly loadFailed$ = this.messagesFacade.loadFailed$;
 
   private readonly builtItems$: Observable<MessageItem[]> = combineLatest([
     this.messagesFacade.allMessages$,

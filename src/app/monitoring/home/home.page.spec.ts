@@ -30,7 +30,7 @@ const ENGLISH = {
     metrics: 'Metrics',
     telemetryOverview: 'Telemetry Overview',
   },
-  messaging: { events: 'Event overview' },
+  messaging: { events: 'Event overview', eventsNotLoaded: 'could not be loaded' },
 };
 
 const message = (id: string, companyId: string) => ({ id, companyId }) as Message;
@@ -42,6 +42,7 @@ describe('HomePage', () => {
   let assets: BehaviorSubject<IOTAsset[]>;
   let states: BehaviorSubject<CurrentState[]>;
   let messages: BehaviorSubject<Message[]>;
+  let loadFailed: BehaviorSubject<boolean>;
   let whoAmI: BehaviorSubject<IdentityClaims | null>;
 
   async function create(user: DemoUser | null = 'technician'): Promise<void> {
@@ -49,6 +50,7 @@ describe('HomePage', () => {
     assets = new BehaviorSubject<IOTAsset[]>([]);
     states = new BehaviorSubject<CurrentState[]>([]);
     messages = new BehaviorSubject<Message[]>([]);
+    loadFailed = new BehaviorSubject(false);
     whoAmI = new BehaviorSubject(user ? DEMO_USERS[user].identity : null);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -70,7 +72,11 @@ describe('HomePage', () => {
         },
         {
           provide: MessagesFacade,
-          useValue: { allMessages$: messages, loadAllRemote: () => steps.push('load messages') },
+          useValue: {
+            allMessages$: messages,
+            loadFailed$: loadFailed,
+            loadAllRemote: () => steps.push('load messages'),
+          },
         },
         { provide: AuthService, useValue: { whoAmI } },
         {
@@ -219,6 +225,20 @@ describe('HomePage', () => {
         '/messages',
         'EVENT OVERVIEW',
       ]);
+    });
+
+    it.each([
+      ['nothing is held', []],
+      ['earlier messages are held', [message('m1', DEMO_COMPANY)]],
+    ])('says that the count could not be loaded after a failed load when %s', async (_n, held) => {
+      await create('technician');
+      messages.next(held);
+      loadFailed.next(true);
+      await render();
+      expect(count()).toBe('could not be loaded');
+      loadFailed.next(false);
+      await render();
+      expect(count()).toBe(String(held.length));
     });
 
     it('counts nothing while nobody is signed in', async () => {

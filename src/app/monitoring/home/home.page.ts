@@ -52,6 +52,8 @@ export class HomePage implements OnInit {
     this.currentStatesFacade.allCurrentStates$,
   ]).pipe(map(([assets, states]) => summarizeDevices(assets, states)));
   messageItems$?: Observable<Message[]>;
+  /** A failed load has no count to show: the held messages may be none or stale. */
+  readonly eventsLoadFailed$ = this.messagesFacade.loadFailed$;
 
   constructor() {
     this.telemetryPermission = TELEMETRY_PERMISSION;

@@ -1,19 +1,33 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Validators } from '@angular/forms';
 
 import { ServiceDeskRequest, demoRequest } from './service-desk-request';
-import { ServiceDeskFormPage } from './service-desk-form';
+import { FormTable, ServiceDeskFormPage, TextControls, formOfTable } from './service-desk-form';
 
-type DemoForm = {
-  name: FormControl<string>;
-  company: FormControl<string>;
-  email: FormControl<string>;
-  phone: FormControl<string>;
+/** What a phone number holds: digits, "+", blanks, "-", "/" and brackets, at least one digit. */
+export const PHONE_NUMBER = /^[\d+ \-/()]*\d[\d+ \-/()]*$/;
+
+type DemoField = 'name' | 'company' | 'email' | 'phone';
+
+export const DEMO_FIELDS: FormTable<DemoField> = {
+  name: { validators: [Validators.required], errors: { required: 'serviceDesk.Name is required' } },
+  company: {
+    validators: [Validators.required],
+    errors: { required: 'serviceDesk.Company is required' },
+  },
+  email: {
+    validators: [Validators.required, Validators.email],
+    errors: { required: 'serviceDesk.Email is required', email: 'serviceDesk.Email is required' },
+  },
+  // A telephone text, so that a leading zero or "+" survives.
+  phone: {
+    validators: [Validators.required, Validators.pattern(PHONE_NUMBER)],
+    errors: {
+      required: 'serviceDesk.Phone Number is required',
+      pattern: 'serviceDesk.Phone Number is invalid',
+    },
+  },
 };
-
-function required(): FormControl<string> {
-  return new FormControl('', { nonNullable: true, validators: Validators.required });
-}
 
 @Component({
   selector: 'brisel-demo-page',
@@ -24,24 +38,10 @@ function required(): FormControl<string> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class DemoPage extends ServiceDeskFormPage<DemoForm> {
-  readonly getDemoForm = new FormGroup<DemoForm>({
-    name: required(),
-    company: required(),
-    email: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.email],
-    }),
-    // A telephone text, so that a leading zero or "+" survives.
-    phone: required(),
-  });
+export class DemoPage extends ServiceDeskFormPage<TextControls<DemoField>> {
+  readonly fields = DEMO_FIELDS;
+  readonly getDemoForm = formOfTable(DEMO_FIELDS);
   readonly form = this.getDemoForm;
-  readonly errors = {
-    name: 'serviceDesk.Name is required',
-    company: 'serviceDesk.Company is required',
-    email: 'serviceDesk.Email is required',
-    phone: 'serviceDesk.Phone Number is required',
-  };
   protected readonly area = 'Demo Page - ';
   protected readonly doneRoute = 'login';
 

@@ -1,8 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
@@ -13,7 +13,8 @@ import { Logger } from '../../core/logger/logger';
 import { NativeHttp, NativeHttpResponse } from '../../core/platform/native-http';
 import { SERVICE_DESK_SETTINGS } from '../support-settings';
 import { IonTextAccessor, fieldValue, leave, typeInto } from '../testing/ion-form-controls';
-import { DemoPage } from './demo.page';
+import { DEMO_FIELDS, DemoPage } from './demo.page';
+import { errorTextOf } from './service-desk-form';
 import { ServiceDeskPage } from './service-desk.page';
 
 const DESK = {
@@ -99,7 +100,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
   let claims: BehaviorSubject<IdentityClaims | null>;
   let post: ReturnType<typeof vi.fn<NativeHttp['post']>>;
   let snackBar: { open: ReturnType<typeof vi.fn> };
-  let navigate: ReturnType<typeof vi.fn>;
+  let navigateBack: ReturnType<typeof vi.fn>;
   let info: ReturnType<typeof vi.fn>;
   let error: ReturnType<typeof vi.fn>;
 
@@ -145,7 +146,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
     claims = new BehaviorSubject<IdentityClaims | null>(null);
     post = vi.fn<NativeHttp['post']>();
     snackBar = { open: vi.fn() };
-    navigate = vi.fn().mockResolvedValue(true);
+    navigateBack = vi.fn().mockResolvedValue(true);
     info = vi.fn();
     error = vi.fn();
     // The level getters hand out the function to call.
@@ -162,7 +163,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
         { provide: NativeHttp, useValue: { post } },
         { provide: SERVICE_DESK_SETTINGS, useValue: DESK },
         { provide: MatSnackBar, useValue: snackBar },
-        { provide: Router, useValue: { navigate } },
+        { provide: NavController, useValue: { navigateBack } },
       ],
     });
   });
@@ -271,9 +272,9 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
           panelClass: 'service-desk-snackbar',
         });
         vi.advanceTimersByTime(1999);
-        expect(navigate).not.toHaveBeenCalled();
+        expect(navigateBack).not.toHaveBeenCalled();
         vi.advanceTimersByTime(1);
-        expect(navigate).toHaveBeenCalledWith([pageCase.doneRoute]);
+        expect(navigateBack).toHaveBeenCalledWith([pageCase.doneRoute]);
       },
     );
 
@@ -285,7 +286,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
       await submit();
       fixture.destroy();
       vi.advanceTimersByTime(2000);
-      expect(navigate).not.toHaveBeenCalled();
+      expect(navigateBack).not.toHaveBeenCalled();
     });
 
     it.each([204, 400, 401, 500])(
@@ -302,7 +303,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
           panelClass: 'service-desk-snackbar',
         });
         vi.advanceTimersByTime(5000);
-        expect(navigate).not.toHaveBeenCalled();
+        expect(navigateBack).not.toHaveBeenCalled();
         expect(info).not.toHaveBeenCalled();
       },
     );
@@ -323,7 +324,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
         undefined,
         expect.anything(),
       );
-      expect(navigate).not.toHaveBeenCalled();
+      expect(navigateBack).not.toHaveBeenCalled();
       expect(sendButton().disabled).toBe(true);
     });
 
@@ -368,5 +369,22 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
       expect(fieldValue(fixture, 'email')).toBe('');
       expect(sendButton().disabled).toBe(true);
     });
+  });
+});
+
+describe('the demo phone number', () => {
+  it.each([
+    ['+49 0711 12345', undefined],
+    ['0711/123 45-67', undefined],
+    ['(0711) 12345', undefined],
+    ['0049 711 12345', undefined],
+    ['', 'serviceDesk.Phone Number is required'],
+    ['not a phone', 'serviceDesk.Phone Number is invalid'],
+    ['0711 12345 ext. 2', 'serviceDesk.Phone Number is invalid'],
+    ['+49.711.12345', 'serviceDesk.Phone Number is invalid'],
+    ['+ - /', 'serviceDesk.Phone Number is invalid'],
+  ])('"%s" shows %s', (phone, text) => {
+    const control = new FormControl(phone, { validators: [...DEMO_FIELDS.phone.validators] });
+    expect(errorTextOf(DEMO_FIELDS.phone, control)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, DestroyRef, Directive, Injector, OnInit, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
-import { Router } from '@angular/router';
+import { AbstractControl, FormControl, FormGroup, ValidatorFn } from '@angular/forms';
+import { NavController } from '@ionic/angular/standalone';
 import { filter, take } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
@@ -20,10 +20,34 @@ function loadSnackBarModule(): Promise<typeof import('@angular/material/snack-ba
   return loading;
 }
 
-type UserFields = {
-  name: FormControl<string>;
-  email: FormControl<string>;
-} & Record<string, FormControl<string>>;
+/** One field of a form: its checks, and the text shown for each error they raise, in order. */
+export interface FieldRule {
+  readonly validators: readonly ValidatorFn[];
+  readonly errors: Readonly<Record<string, string>>;
+}
+
+export type FormTable<K extends string> = Readonly<Record<K, FieldRule>>;
+
+export type TextControls<K extends string> = { [name in K]: FormControl<string> };
+
+/** The form of a table: one empty text control per field, with the field's checks. */
+export function formOfTable<K extends string>(table: FormTable<K>): FormGroup<TextControls<K>> {
+  const controls = {} as TextControls<K>;
+  for (const name of Object.keys(table) as K[]) {
+    controls[name] = new FormControl('', {
+      nonNullable: true,
+      validators: [...table[name].validators],
+    });
+  }
+  return new FormGroup(controls);
+}
+
+/** The text of the first error, in the rule's order, that the control holds. */
+export function errorTextOf(rule: FieldRule, control: AbstractControl): string | undefined {
+  return Object.entries(rule.errors).find(([error]) => control.hasError(error))?.[1];
+}
+
+type UserFields = TextControls<'name' | 'email'> & Record<string, FormControl<string>>;
 
 /** What the ticket and the demo-request pages share: prefill, one request, its outcome. */
 @Directive()
@@ -31,7 +55,7 @@ export abstract class ServiceDeskFormPage<F extends UserFields> implements OnIni
   private readonly serviceDesk = inject(ServiceDeskService);
   private readonly authService = inject(AuthService);
   private readonly localization = inject(LocalizationService);
-  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -40,8 +64,8 @@ export abstract class ServiceDeskFormPage<F extends UserFields> implements OnIni
   private readonly snackBarModule = loadSnackBarModule();
 
   abstract readonly form: FormGroup<F>;
-  /** Error text of each field, shown once the user has changed or left it. */
-  abstract readonly errors: Record<keyof F, string>;
+  /** Checks and error texts of each field; the texts show once the user has changed or left it. */
+  abstract readonly fields: FormTable<keyof F & string>;
   /** Prefix of this page's log lines. */
   protected abstract readonly area: string;
   /** Where the page goes after a created request. */
@@ -77,9 +101,13 @@ export abstract class ServiceDeskFormPage<F extends UserFields> implements OnIni
       });
   }
 
-  showsError(name: keyof F): boolean {
-    const control = this.form.get(name as string) as AbstractControl;
+  showsError(name: keyof F & string): boolean {
+    const control = this.form.controls[name];
     return control.invalid && (control.dirty || control.touched);
+  }
+
+  errorText(name: keyof F & string): string {
+    return errorTextOf(this.fields[name], this.form.controls[name]) ?? '';
   }
 
   async save(): Promise<void> {
@@ -118,8 +146,9 @@ export abstract class ServiceDeskFormPage<F extends UserFields> implements OnIni
   private created(): void {
     Logger.info(this.area, 'Ticket is created...');
     void this.openSnackBar(this.localization.getInstant('serviceDesk.ticketCreated'));
+    // Back, not forward: the sent form leaves the page stack, so the next visit opens a new one.
     this.leaveTimer = setTimeout(
-      () => void this.router.navigate([this.doneRoute]),
+      () => void this.navController.navigateBack([this.doneRoute]),
       LEAVE_AFTER_SUCCESS_MS,
     );
   }

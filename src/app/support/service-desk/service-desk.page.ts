@@ -1,19 +1,26 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Validators } from '@angular/forms';
 
 import { ServiceDeskRequest, ticketRequest } from './service-desk-request';
-import { ServiceDeskFormPage } from './service-desk-form';
+import { FormTable, ServiceDeskFormPage, TextControls, formOfTable } from './service-desk-form';
 
-type TicketForm = {
-  name: FormControl<string>;
-  email: FormControl<string>;
-  summary: FormControl<string>;
-  description: FormControl<string>;
+type TicketField = 'name' | 'email' | 'summary' | 'description';
+
+export const TICKET_FIELDS: FormTable<TicketField> = {
+  name: { validators: [Validators.required], errors: { required: 'serviceDesk.Name is required' } },
+  email: {
+    validators: [Validators.required, Validators.email],
+    errors: { required: 'serviceDesk.Email is required', email: 'serviceDesk.Email is required' },
+  },
+  summary: {
+    validators: [Validators.required],
+    errors: { required: 'serviceDesk.Summary is required' },
+  },
+  description: {
+    validators: [Validators.required],
+    errors: { required: 'serviceDesk.Description is required' },
+  },
 };
-
-function required(): FormControl<string> {
-  return new FormControl('', { nonNullable: true, validators: Validators.required });
-}
 
 @Component({
   selector: 'brisel-service-desk',
@@ -24,23 +31,10 @@ function required(): FormControl<string> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ServiceDeskPage extends ServiceDeskFormPage<TicketForm> {
-  readonly reportProblemForm = new FormGroup<TicketForm>({
-    name: required(),
-    email: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.email],
-    }),
-    summary: required(),
-    description: required(),
-  });
+export class ServiceDeskPage extends ServiceDeskFormPage<TextControls<TicketField>> {
+  readonly fields = TICKET_FIELDS;
+  readonly reportProblemForm = formOfTable(TICKET_FIELDS);
   readonly form = this.reportProblemForm;
-  readonly errors = {
-    name: 'serviceDesk.Name is required',
-    email: 'serviceDesk.Email is required',
-    summary: 'serviceDesk.Summary is required',
-    description: 'serviceDesk.Description is required',
-  };
   protected readonly area = 'Service Desk Page - ';
   protected readonly doneRoute = 'support';
 

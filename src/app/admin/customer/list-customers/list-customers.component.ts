@@ -1,6 +1,6 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { Config, ModalController } from '@ionic/angular/standalone';
 
 import { CustomersFacade } from '../../../data/store/customers/customers.facade';
 import { Company } from '../../../data/models';
@@ -29,6 +29,8 @@ export class ListCustomersComponent implements OnInit {
   readonly customerList$ = this.customersFacade.allCustomers$;
   readonly dataLoading = this.customersFacade.isLoading$;
   readonly picture = customerPicture;
+  /** The condensing header exists only in the iOS look; elsewhere the search field sits in a plain one. */
+  readonly headerCollapse = inject(Config).get('mode') === 'ios' ? 'condense' : undefined;
 
   readonly noOfPageItems = 10;
   page = 1;

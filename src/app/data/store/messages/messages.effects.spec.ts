@@ -156,17 +156,22 @@ describe('MessagesEffects', () => {
     );
   });
 
-  it.each([
-    ['no signed-in user', null],
-    ['no company claim', { sub: 'u1' }],
-  ])('fails without a request when there is %s', (_name, identity) => {
-    claims.next(identity);
+  it('fails without a request when no user is signed in', () => {
+    claims.next(null);
     actions$.next(A.loadRemoteMessages());
     http.expectNone(() => true);
     expect(out.values.map((action) => action.type)).toEqual([A.loadRemoteMessagesFailed.type]);
-    expect(errorLog).toHaveBeenCalledWith(
-      'HTTP Request - ',
-      'The signed-in user has no company claim',
-    );
+    expect(errorLog).toHaveBeenCalledWith('HTTP Request - ', 'No user is signed in');
+  });
+
+  it.each([
+    ['no company claim', { sub: 'u1' }],
+    ['an empty company claim', { sub: 'u1', falvoCompany: '' }],
+  ])('answers an empty inbox without a request for a user with %s', (_name, identity) => {
+    claims.next(identity);
+    actions$.next(A.loadRemoteMessages());
+    http.expectNone(() => true);
+    expect(out.values).toEqual([A.loadRemoteMessagesSucceeded({ messages: [] })]);
+    expect(errorLog).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { concatMap, map, switchMap, take } from 'rxjs';
+import { concatMap, map, of, switchMap, take } from 'rxjs';
 
 import { AuthService } from '../../../core/auth/auth.service';
 import { IdentityClaims } from '../../../core/auth/identity-claims';
@@ -28,12 +28,16 @@ export function inboxCutOffDate(now: Date): string {
 
 /**
  * The inbox filter: the window, and the user's own company, so that the top 11 are the
- * company's newest rather than the platform's.
+ * company's newest rather than the platform's. Null for a user without a company, who has no
+ * messages of their own to ask for.
  */
-export function inboxFilter(now: Date, claims: IdentityClaims | null): string {
-  const company = claims?.falvoCompany;
+export function inboxFilter(now: Date, claims: IdentityClaims | null): string | null {
+  if (claims === null) {
+    throw new Error('No user is signed in');
+  }
+  const company = claims.falvoCompany;
   if (typeof company !== 'string' || company === '') {
-    throw new Error('The signed-in user has no company claim');
+    return null;
   }
   return `dateCreated gt ${inboxCutOffDate(now)} and companyId eq ${keyValueLiteral(company)}`;
 }
@@ -64,22 +68,27 @@ export class MessagesEffects {
               take(1),
               map((claims) => inboxFilter(new Date(), claims)),
               switchMap((filter) =>
-                this.pushNotificationApiService
-                  .entities()
-                  .query((options) =>
-                    options
-                      .filter(filter)
-                      .expand('pushNotificationTranslations')
-                      .orderBy('dateCreated desc')
-                      .top(INBOX_SIZE),
-                  )
-                  .fetch({ withCount: true }),
+                filter === null
+                  ? of(null)
+                  : this.pushNotificationApiService
+                      .entities()
+                      .query((options) =>
+                        options
+                          .filter(filter)
+                          .expand('pushNotificationTranslations')
+                          .orderBy('dateCreated desc')
+                          .top(INBOX_SIZE),
+                      )
+                      .fetch({ withCount: true }),
               ),
             ),
-          ({ entities }) => {
+          (answer) => {
+            if (answer === null) {
+              return MessagesActions.loadRemoteMessagesSucceeded({ messages: [] });
+            }
             Logger.debug('HTTP Request - ', 'Messages are successfully loaded');
             return MessagesActions.loadRemoteMessagesSucceeded({
-              messages: entities.map(toMessage),
+              messages: answer.entities.map(toMessage),
             });
           },
           MessagesActions.loadRemoteMessagesFailed,

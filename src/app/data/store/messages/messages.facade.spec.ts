@@ -20,13 +20,17 @@ describe('MessagesFacade', () => {
     facade = TestBed.inject(MessagesFacade);
   });
 
-  it('streams the messages, their counts, the selection and the loaded flag', async () => {
+  it('streams the messages, their counts, the selection and the loaded and failed flags', async () => {
     expect(await firstValueFrom(facade.loaded$)).toBe(false);
+    expect(await firstValueFrom(facade.loadFailed$)).toBe(false);
+    store.dispatch(A.loadRemoteMessagesFailed({ error: new Error('offline') }));
+    expect(await firstValueFrom(facade.loadFailed$)).toBe(true);
     store.dispatch(A.loadRemoteMessagesSucceeded({ messages: [message('m1'), message('m2')] }));
     facade.selectMessage('m2');
     facade.markMessageAsRead('m1');
 
     expect(await firstValueFrom(facade.loaded$)).toBe(true);
+    expect(await firstValueFrom(facade.loadFailed$)).toBe(false);
     expect((await firstValueFrom(facade.allMessages$)).map((m) => m.id)).toEqual(['m1', 'm2']);
     expect(await firstValueFrom(facade.messagesCount$)).toBe(2);
     expect(await firstValueFrom(facade.unreadMessagesCount$)).toBe(1);

@@ -5,6 +5,7 @@ import * as MessagesActions from './messages.actions';
 import {
   getAllMessages,
   getMessagesCount,
+  getMessagesLoadFailed,
   getMessagesLoaded,
   getSelectedMessage,
   getUnreadMessagesCount,
@@ -15,6 +16,7 @@ export class MessagesFacade {
   private readonly store = inject(Store);
 
   readonly loaded$ = this.store.select(getMessagesLoaded);
+  readonly loadFailed$ = this.store.select(getMessagesLoadFailed);
   readonly allMessages$ = this.store.select(getAllMessages);
   readonly selectedMessages$ = this.store.select(getSelectedMessage);
   readonly messagesCount$ = this.store.select(getMessagesCount);

@@ -7,6 +7,7 @@ import {
   getAllMessages,
   getMessagesCount,
   getMessagesError,
+  getMessagesLoadFailed,
   getMessagesLoaded,
   getSelectedMessage,
   getUnreadMessagesCount,
@@ -65,6 +66,28 @@ describe('messagesReducer', () => {
     expect(getMessagesError(root(state))).toBe(error);
     expect(state.ids).toEqual(['m1', 'm2']);
     expect(state.loaded).toBe(true);
+  });
+
+  it.each([
+    ['nothing has been loaded', [], false],
+    ['the first load failed', [A.loadRemoteMessagesFailed({ error: undefined })], true],
+    [
+      'a load failed after an earlier one',
+      [A.loadRemoteMessagesSucceeded({ messages: [] }), A.loadRemoteMessagesFailed({ error: 1 })],
+      true,
+    ],
+    [
+      'a load succeeded after a failed one',
+      [A.loadRemoteMessagesFailed({ error: 1 }), A.loadRemoteMessagesSucceeded({ messages: [] })],
+      false,
+    ],
+    [
+      'a failed load is being tried again',
+      [A.loadRemoteMessagesFailed({ error: 1 }), A.loadRemoteMessages()],
+      true,
+    ],
+  ])('marks the load as failed when %s: %s', (_name, actions, failed) => {
+    expect(getMessagesLoadFailed(root(reduce(initialMessagesState, ...actions)))).toBe(failed);
   });
 
   it('has the action types as the app writes them', () => {

@@ -25,7 +25,11 @@ export const messagesReducer = createReducer(
   on(MessagesActions.loadRemoteMessagesSucceeded, (state, { messages }) =>
     messagesAdapter.setAll(messages, { ...state, loaded: true, error: null }),
   ),
-  on(MessagesActions.loadRemoteMessagesFailed, (state, { error }) => ({ ...state, error })),
+  // Marked as failed until a load succeeds, whatever the error's value.
+  on(MessagesActions.loadRemoteMessagesFailed, (state, { error }) => ({
+    ...state,
+    error: error ?? 'failed',
+  })),
   on(MessagesActions.selectMessage, (state, { id }) => ({ ...state, selectedId: id })),
   on(MessagesActions.markMessageAsRead, (state, { messageId }) =>
     messagesAdapter.updateOne({ id: messageId, changes: { read: true } }, state),

@@ -8,6 +8,8 @@ const { selectTotal } = messagesAdapter.getSelectors();
 export const getMessagesState = createFeatureSelector<MessagesState>(messagesFeatureKey);
 export const getMessagesLoaded = createSelector(getMessagesState, (state) => state.loaded);
 export const getMessagesError = createSelector(getMessagesState, (state) => state.error);
+/** True while the latest load has failed and none has succeeded since. */
+export const getMessagesLoadFailed = createSelector(getMessagesError, (error) => error !== null);
 export const {
   all: getAllMessages,
   entities: getMessagesEntities,
