@@ -100,16 +100,24 @@ export type SortKey = string | number | boolean | null;
  * `asDate` (a date property); null for none or an unreadable date.
  */
 export function sortKeyOf(value: unknown, asDate: boolean): SortKey {
+  // The common kinds first: this runs once per row and sort key.
+  if (typeof value === 'string') {
+    if (!asDate) {
+      return value;
+    }
+    // Texts of the service carry up to seven fractional digits: compare instants, not texts.
+    const time = parseInstant(value);
+    return Number.isNaN(time) ? null : time;
+  }
+  if (typeof value === 'number' || typeof value === 'boolean') {
+    return value;
+  }
   if (value === null || value === undefined) {
     return null;
   }
-  if (value instanceof Date || (asDate && typeof value === 'string')) {
-    // Texts of the service carry up to seven fractional digits: compare instants, not texts.
-    const time = value instanceof Date ? value.getTime() : parseInstant(value as string);
+  if (value instanceof Date) {
+    const time = value.getTime();
     return Number.isNaN(time) ? null : time;
-  }
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-    return value;
   }
   return String(value);
 }

@@ -13,7 +13,7 @@ import {
 import * as A from '../iot-assets/iot-asset.actions';
 import { IotAssetFacade } from '../iot-assets/iot-asset.facade';
 import { iotAssetReducer, iotAssetsFeatureKey } from '../iot-assets/iot-asset.reducer';
-import { iotAssetRowsOf, joinIotAssetRows } from './iot-asset-row';
+import { iotAssetRowsOf, joinIotAssetRows, parseInstant } from './iot-asset-row';
 import {
   IotAssetRowQuery,
   SortStage,
@@ -144,6 +144,34 @@ describe('visibleIotAssetRows', () => {
     } finally {
       parse.mockRestore();
     }
+  });
+});
+
+describe('parseInstant', () => {
+  it.each([
+    '2025-05-01T10:00:00Z',
+    '2025-05-01T10:00:00.5Z',
+    '2025-05-01T10:00:00.12Z',
+    '2025-05-01T10:00:00.1239999Z',
+    '2025-05-01T10:00:00.123456789Z',
+    '2024-02-29T23:59:59.999Z',
+    '1970-01-01T00:00:00.000Z',
+    '1969-12-31T23:59:59.999Z',
+    '2400-03-01T00:00:00Z',
+    // Outside the calendar or another form: whatever Date.parse makes of them.
+    '2025-02-30T00:00:00Z',
+    '2025-13-01T00:00:00Z',
+    '2025-05-01T24:00:00Z',
+    '2025-05-01T10:00:00.Z',
+    '2025-05-01T10:00:00.1234567890Z',
+    '2025-05-01T10:00:00+02:00',
+    '2025-05-01T10:00:00',
+    '2025-05-01',
+    '0099-05-01T10:00:00Z',
+    '2025-05-0xT10:00:00Z',
+    'next spring',
+  ])('reads %s as Date.parse does', (text) => {
+    expect(parseInstant(text)).toBe(Date.parse(text));
   });
 });
 
