@@ -1,6 +1,7 @@
 // `npm run bench`: prints one line per figure; nothing here is asserted. The chart and start-up
 // figures use the app's and the local platform's ports.
 import { benchChartTick } from './chart-tick.bench';
+import { benchOverview } from './overview.bench';
 import { benchRows } from './rows.bench';
 import { benchInitialBundle, benchStartup } from './startup.bench';
 
@@ -8,6 +9,9 @@ async function main(): Promise<void> {
   console.log(benchRows());
   console.log(await benchChartTick());
   for (const line of await benchStartup()) {
+    console.log(line);
+  }
+  for (const line of await benchOverview()) {
     console.log(line);
   }
   console.log(benchInitialBundle());

@@ -1,26 +1,32 @@
-// Join + filter + four-stage sort of the device overview against the naive pairwise join.
+// Join + filter + four-stage sort of the device overview, from lists the store has just replaced,
+// beside its floor (a plain Map join of the same lists) and the naive pairwise join.
 import { performance } from 'node:perf_hooks';
 
 import type { CurrentState, IOTAsset } from '../../src/app/data/models';
 import { dashboardSortOptions } from '../../src/app/messaging/sort-popover/sort-option';
 import {
+  IotAssetRowView,
+  iotAssetRowsOf,
+} from '../../src/app/data/store/iot-asset-rows/iot-asset-row';
+import {
   SortStage,
   addSortStage,
-  buildRows,
-  joinRow,
-  sortRows,
-} from '../../src/app/monitoring/dashboard/iot-asset-rows';
-import { filterByStateAndType } from '../../src/app/shared/pipes/filter-rule';
+  visibleIotAssetRows,
+} from '../../src/app/data/store/iot-asset-rows/iot-asset-row-order';
 
 const TYPES = ['Quirra Sentinel', 'Brace Holt', 'Ostrel Beacon', 'Varn Relay', 'Fenwick Callpoint'];
 const DAY = 86_400_000;
 
-/** Deterministic, so every run measures the same data. */
+/**
+ * Deterministic, so every run measures the same data. The products stay below 2^53, so the
+ * sequence is exact (a multiplier near 2^30 loses bits in doubles and falls into a short cycle
+ * that repeats ids).
+ */
 function random(seed: number): () => number {
   let value = seed;
   return () => {
-    value = (value * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return value / 2_147_483_648;
+    value = (value * 48_271) % 2_147_483_647;
+    return value / 2_147_483_647;
   };
 }
 
@@ -33,7 +39,7 @@ function guid(next: () => number): string {
   return `${hex(8)}-${hex(4)}-4${hex(3)}-a${hex(3)}-${hex(12)}`;
 }
 
-function fixture(count: number): { assets: IOTAsset[]; states: CurrentState[] } {
+export function fixture(count: number): { assets: IOTAsset[]; states: CurrentState[] } {
   const next = random(42);
   const now = Date.now();
   const assets = Array.from({ length: count }, (_, n): IOTAsset => {
@@ -79,12 +85,29 @@ function fixture(count: number): { assets: IOTAsset[]; states: CurrentState[] } 
 
 /** The same rows, each asset looking for its state by walking the state list. */
 function naiveJoin(assets: readonly IOTAsset[], states: readonly CurrentState[]): unknown[] {
-  return assets.map((asset) =>
-    joinRow(
-      asset,
-      states.find((state) => state.assetId === asset.id),
-    ),
+  return assets.map(
+    (asset) =>
+      new IotAssetRowView(
+        asset,
+        states.find((state) => state.assetId === asset.id),
+      ),
   );
+}
+
+/** The floor: the states indexed in a Map, each asset paired with its first state. */
+function floorJoin(assets: readonly IOTAsset[], states: readonly CurrentState[]): unknown[] {
+  const byAsset = new Map<string, CurrentState>();
+  for (const state of states) {
+    if (!byAsset.has(state.assetId)) {
+      byAsset.set(state.assetId, state);
+    }
+  }
+  const pairs = new Array<unknown>(assets.length);
+  for (let index = 0; index < assets.length; index++) {
+    const asset = assets[index];
+    pairs[index] = { asset, state: byAsset.get(asset.id) };
+  }
+  return pairs;
 }
 
 function median(values: number[]): number {
@@ -114,17 +137,36 @@ export function benchRows(count = 10_000): string {
       ),
     [],
   );
-  const rows = () =>
-    filterByStateAndType(
-      sortRows(buildRows(assets, states), stages),
-      ['Online', 'Offline'],
-      TYPES.slice(0, 4),
-    );
-
-  for (let i = 0; i < 5; i++) rows();
-  const fast = median(Array.from({ length: 21 }, () => time(rows)));
+  const query = { onlineState: ['Online', 'Offline'], type: TYPES.slice(0, 4), stages };
+  // Each run gets lists of its own, as after a load: nothing built for an earlier run is reused.
+  const RUNS = 21;
+  const WARM_UP = 5;
+  const lists = Array.from({ length: RUNS + WARM_UP }, () => ({
+    assets: [...assets],
+    states: [...states],
+  }));
+  const rows = (run: number) => {
+    const { assets: assetList, states: stateList } = lists[run];
+    return visibleIotAssetRows(iotAssetRowsOf(assetList, stateList), query);
+  };
+  const fastRuns: number[] = [];
+  const floorRuns: number[] = [];
+  for (let run = 0; run < RUNS + WARM_UP; run++) {
+    // Alternated, so that both see the same state of the machine.
+    const fast = time(() => rows(run));
+    const floor = time(() => floorJoin(assets, states));
+    if (run >= WARM_UP) {
+      fastRuns.push(fast);
+      floorRuns.push(floor);
+    }
+  }
+  const fast = median(fastRuns);
+  const floor = median(floorRuns);
   naiveJoin(assets, states);
   const naive = median(Array.from({ length: 3 }, () => time(() => naiveJoin(assets, states))));
-  const ratio = Math.round(naive / fast);
-  return `rows ${count}x${count}: ${fast.toFixed(1)} ms (naive ${Math.round(naive)} ms, ${ratio}x)`;
+  return (
+    `rows ${count}x${count}: ${fast.toFixed(1)} ms ` +
+    `(floor ${floor.toFixed(1)} ms, ${(fast / floor).toFixed(1)}x floor; ` +
+    `naive ${Math.round(naive)} ms, ${Math.round(naive / fast)}x)`
+  );
 }

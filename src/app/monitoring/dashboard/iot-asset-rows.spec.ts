@@ -42,15 +42,18 @@ describe('buildRows', () => {
       { id: 's1', assetId: 'a2', type: 'T2', onlineState: 'Offline', alarmState: 2 },
       { id: 'a3', assetId: 'a3', type: 'T3', onlineState: undefined, alarmState: undefined },
     ]);
-    expect(rows[2]).not.toHaveProperty('onlineState');
   });
 
   it('keeps fields of the asset that the state does not have', () => {
     const [row] = buildRows(
-      [asset('a1', { serialNumber: 'SN-1', extra: 'kept' } as Partial<IOTAsset>)],
+      [asset('a1', { serialNumber: 'SN-1', macAddress: '02:4b:6c:10:2a:64' })],
       [state('s1', 'a1', 'Online')],
     );
-    expect(row).toMatchObject({ serialNumber: 'SN-1', extra: 'kept', assetId: 'a1' });
+    expect(row).toMatchObject({
+      serialNumber: 'SN-1',
+      macAddress: '02:4b:6c:10:2a:64',
+      assetId: 'a1',
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { CurrentState, IOTAsset, Message } from '../../data/models';
+import { IotAssetRowView, iotAssetRowsOf } from '../../data/store/iot-asset-rows/iot-asset-row';
 
 export interface DeviceSummary {
   length: number;
@@ -31,34 +32,37 @@ export function checkExpiringDate(
  * Counts over every held asset; each current state whose `assetId` names an asset counts once,
  * so an asset with two matching states counts twice.
  */
+export function summarizeRows(
+  rows: readonly IotAssetRowView[],
+  today: Date = new Date(),
+): DeviceSummary {
+  const summary: DeviceSummary = { length: rows.length, online: 0, offline: 0, maintenance: 0 };
+  const count = (state: CurrentState) => {
+    if (state.onlineState === 'Online') {
+      summary.online++;
+    } else if (state.onlineState === 'Offline') {
+      summary.offline++;
+    }
+  };
+  for (const row of rows) {
+    if (row.state !== undefined) {
+      count(row.state);
+    }
+    row.laterStates?.forEach(count);
+    if (checkExpiringDate(row.asset.nextMaintenaceDate, 0, today)) {
+      summary.maintenance++;
+    }
+  }
+  return summary;
+}
+
+/** `summarizeRows` of the rows of these lists. */
 export function summarizeDevices(
   assets: readonly IOTAsset[],
   states: readonly CurrentState[],
   today: Date = new Date(),
 ): DeviceSummary {
-  const statesByAsset = new Map<string, CurrentState[]>();
-  for (const state of states) {
-    const list = statesByAsset.get(state.assetId);
-    if (list) {
-      list.push(state);
-    } else {
-      statesByAsset.set(state.assetId, [state]);
-    }
-  }
-  const summary: DeviceSummary = { length: assets.length, online: 0, offline: 0, maintenance: 0 };
-  for (const asset of assets) {
-    for (const state of statesByAsset.get(asset.id) ?? []) {
-      if (state.onlineState === 'Online') {
-        summary.online++;
-      } else if (state.onlineState === 'Offline') {
-        summary.offline++;
-      }
-    }
-    if (checkExpiringDate(asset.nextMaintenaceDate, 0, today)) {
-      summary.maintenance++;
-    }
-  }
-  return summary;
+  return summarizeRows(iotAssetRowsOf(assets, states), today);
 }
 
 export function companyMessages(messages: readonly Message[], user: IdentityClaims): Message[] {

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RouterModule, provideRouter } from '@angular/router';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { NgxPermissionsModule, NgxPermissionsService } from 'ngx-permissions';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, combineLatest, map, of } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { IdentityClaims } from '../../core/auth/identity-claims';
@@ -11,6 +11,7 @@ import { DebugService } from '../../core/debug/debug.service';
 import { IdentityApiService } from '../../core/identity-api/identity-api.service';
 import { CurrentState, IOTAsset, Message } from '../../data/models';
 import { CurrentStatesFacade } from '../../data/store/current-states/current-states.facade';
+import { iotAssetRowsOf } from '../../data/store/iot-asset-rows/iot-asset-row';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
 import { DEMO_COMPANY, DEMO_USERS, DemoUser, OTHER_COMPANY } from '../testing/demo-users';
@@ -61,7 +62,13 @@ describe('HomePage', () => {
         provideRouter([]),
         {
           provide: IotAssetFacade,
-          useValue: { allIotAsset$: assets, loadIotAssets: () => steps.push('load assets') },
+          useValue: {
+            allIotAsset$: assets,
+            rows$: combineLatest([assets, states]).pipe(
+              map(([list, stateList]) => iotAssetRowsOf(list, stateList)),
+            ),
+            loadIotAssets: () => steps.push('load assets'),
+          },
         },
         {
           provide: CurrentStatesFacade,

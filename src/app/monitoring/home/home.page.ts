@@ -17,12 +17,7 @@ import { CurrentStatesFacade } from '../../data/store/current-states/current-sta
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
 import { TELEMETRY_PERMISSION } from '../permission-names';
-import {
-  DeviceSummary,
-  checkExpiringDate,
-  companyMessages,
-  summarizeDevices,
-} from './device-summary';
+import { DeviceSummary, checkExpiringDate, companyMessages, summarizeRows } from './device-summary';
 
 export const REFRESH_DELAY_MS = 1000;
 
@@ -47,10 +42,9 @@ export class HomePage implements OnInit {
   // an import.
   readonly telemetryPermission: string;
   readonly hasOverview = inject(PermissionsService).hasPermissionForOverview();
-  readonly deviceStates$: Observable<DeviceSummary> = combineLatest([
-    this.iotAssetFacade.allIotAsset$,
-    this.currentStatesFacade.allCurrentStates$,
-  ]).pipe(map(([assets, states]) => summarizeDevices(assets, states)));
+  readonly deviceStates$: Observable<DeviceSummary> = this.iotAssetFacade.rows$.pipe(
+    map((rows) => summarizeRows(rows)),
+  );
   messageItems$?: Observable<Message[]>;
   /** A failed load has no count to show: the held messages may be none or stale. */
   readonly eventsLoadFailed$ = this.messagesFacade.loadFailed$;

@@ -1,5 +1,6 @@
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { CurrentState, IOTAsset } from '../../data/models';
+import { IotAssetRowView, iotAssetRowsOf } from '../../data/store/iot-asset-rows/iot-asset-row';
 
 /** One telemetry series of an asset, as the checkbox list and the chart know it. */
 export interface TelemetrySeriesDescriptor {
@@ -45,44 +46,56 @@ export const SERIES_COLORS: readonly string[] = [
   '#ea7a57',
 ];
 
+/** A row of the shared rows, with the asset's own id and the series of its type. */
+class TelemetryRowView extends IotAssetRowView implements TelemetryAssetRow {
+  declare readonly telemetryValues: TelemetrySeriesDescriptor[];
+
+  constructor(row: IotAssetRowView, telemetryValues: TelemetrySeriesDescriptor[]) {
+    super(row.asset, row.state);
+    this.telemetryValues = telemetryValues;
+  }
+
+  override get id(): string {
+    return this.asset.id;
+  }
+}
+
 /**
- * The company's chartable assets in store order, each with the series of its type. Every asset
+ * The company's chartable rows in store order, each with the series of its type. Every asset
  * of the company takes a colour position, chartable or not.
  */
-export function telemetryRows(
-  assets: readonly IOTAsset[],
-  states: readonly CurrentState[],
+export function telemetryRowsOf(
+  rows: readonly IotAssetRowView[],
   claims: IdentityClaims | null,
 ): TelemetryAssetRow[] {
   if (!claims) {
     return [];
   }
-  const firstStates = new Map<string, CurrentState>();
-  for (const state of states) {
-    if (!firstStates.has(state.assetId)) {
-      firstStates.set(state.assetId, state);
+  const chartable: TelemetryAssetRow[] = [];
+  let position = 0;
+  for (const row of rows) {
+    if (row.asset.companyId !== claims.falvoCompany) {
+      continue;
     }
-  }
-  const rows: TelemetryAssetRow[] = [];
-  assets
-    .filter((asset) => asset.companyId === claims.falvoCompany)
-    .forEach((asset, position) => {
-      const series = Object.hasOwn(SERIES_BY_TYPE, asset.type)
-        ? SERIES_BY_TYPE[asset.type]
-        : undefined;
-      if (!series) {
-        return;
-      }
+    const type = row.asset.type;
+    const series = Object.hasOwn(SERIES_BY_TYPE, type) ? SERIES_BY_TYPE[type] : undefined;
+    if (series) {
       const descriptor: TelemetrySeriesDescriptor = { ...series, isChecked: true };
       if (position < SERIES_COLORS.length) {
         descriptor.color = SERIES_COLORS[position];
       }
-      rows.push({
-        ...asset,
-        ...firstStates.get(asset.id),
-        id: asset.id,
-        telemetryValues: [descriptor],
-      });
-    });
-  return rows;
+      chartable.push(new TelemetryRowView(row, [descriptor]));
+    }
+    position++;
+  }
+  return chartable;
+}
+
+/** `telemetryRowsOf` the rows of these lists. */
+export function telemetryRows(
+  assets: readonly IOTAsset[],
+  states: readonly CurrentState[],
+  claims: IdentityClaims | null,
+): TelemetryAssetRow[] {
+  return telemetryRowsOf(iotAssetRowsOf(assets, states), claims);
 }

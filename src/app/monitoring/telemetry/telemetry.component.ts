@@ -17,7 +17,7 @@ import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterResult } from '../filter/filter-result';
 import { seriesName } from './charts/live-series';
-import { SeriesToggle, TelemetryAssetRow, telemetryRows } from './telemetry-rows';
+import { SeriesToggle, TelemetryAssetRow, telemetryRowsOf } from './telemetry-rows';
 
 interface CheckboxChange {
   detail: { checked: boolean };
@@ -39,10 +39,9 @@ export class TelemetryComponent implements OnDestroy {
   @Input() data?: unknown;
 
   readonly iotAssets$: Observable<TelemetryAssetRow[]> = combineLatest([
-    inject(IotAssetFacade).allIotAsset$,
-    inject(CurrentStatesFacade).allCurrentStates$,
+    inject(IotAssetFacade).rows$,
     inject(AuthService).whoAmI,
-  ]).pipe(map(([assets, states, claims]) => telemetryRows(assets, states, claims)));
+  ]).pipe(map(([rows, claims]) => telemetryRowsOf(rows, claims)));
 
   /** Shown inside a modal: the header with its close button, and no filter button. */
   modalIsOpen = inject(IonModalToken, { optional: true }) !== null;

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import {
   IonButton,
@@ -17,6 +18,7 @@ import { LoggingPage } from './logging.page';
   declarations: [LoggingPage, LogValuePipe],
   imports: [
     SharedModule,
+    ScrollingModule,
     LoggingPageRoutingModule,
     IonButton,
     IonContent,

@@ -1,10 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { map } from 'rxjs';
+import { Observable, combineLatest, map } from 'rxjs';
 
 import { BaseFacade } from '../shared/base.facade';
 import { IOTAsset } from '../../models';
+import { IotAssetRowView } from '../iot-asset-rows/iot-asset-row';
+import { IotAssetRowQuery, visibleIotAssetRows } from '../iot-asset-rows/iot-asset-row-order';
+import { selectIotAssetRows } from '../iot-asset-rows/iot-asset-rows.selectors';
 import { IotAssetChanges, iotAssetActions as actionCreators } from './iot-asset.actions';
 import {
   getAllIotAssets,
@@ -29,6 +32,8 @@ export class IotAssetFacade extends BaseFacade {
     }),
   );
   readonly selectedIotAsset$ = this.store.select(getSelected);
+  /** Every asset with its first current state, in the asset list's order; one build per change. */
+  readonly rows$: Observable<IotAssetRowView[]> = this.store.select(selectIotAssetRows);
   readonly addedSuccess$ = this.actions$.pipe(ofType(actionCreators.addIotAssetSuccess));
   readonly updateSuccess$ = this.actions$.pipe(ofType(actionCreators.updateIotAssetSuccess));
   readonly maintainAllIotAssetsSucess$ = this.actions$.pipe(
@@ -38,6 +43,13 @@ export class IotAssetFacade extends BaseFacade {
   constructor() {
     super(inject(Store), iotAssetStatusSelectors);
     this.iotAssetActions = actionCreators;
+  }
+
+  /** The rows that pass the query's filter, in its order; a new query alone reuses the rows. */
+  visibleRows$(query$: Observable<IotAssetRowQuery>): Observable<IotAssetRowView[]> {
+    return combineLatest([this.rows$, query$]).pipe(
+      map(([rows, query]) => visibleIotAssetRows(rows, query)),
+    );
   }
 
   loadIotAssets(): void {
