@@ -248,6 +248,13 @@ for (const size of SIZES) {
       test('the pages before sign-in', async ({ page }) => {
         await expect(page.locator('brisel-login ion-input').first()).toBeVisible();
         await expectAccessible(page, 'login');
+        // A focused field with a valid value shows its label in the highlight colour, over a
+        // background that axe cannot tell; the shade is checked here.
+        await page.locator('brisel-login input[autocomplete="username"]').fill('technician');
+        await page.locator('brisel-login input[autocomplete="current-password"]').fill('secret');
+        await expect(
+          page.locator('brisel-login ion-input').nth(1).locator('.label-text'),
+        ).toHaveCSS('color', 'rgb(25, 128, 53)');
         await page.locator('brisel-login .password-toggle').click();
         await expect(page.locator('input[autocomplete="current-password"]')).toHaveAttribute(
           'type',
