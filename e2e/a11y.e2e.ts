@@ -226,11 +226,14 @@ async function tourMenu(page: Page): Promise<string[]> {
 }
 
 // The technician reaches every screen of the monitoring and support areas and their overlays,
-// the admin the administration; the other users' menus differ by their rights only, so their
-// screens are checked once at each size, in one language each.
+// the admin the administration, the debugger the log console; the other users' menus differ by
+// their rights only, so their screens are checked once, one at phone size in English, the other
+// at desktop size in German.
 const OTHER_USERS: Record<string, string[]> = {
-  'phone en-US': ['debugger', 'viewer', 'other'],
-  'desktop de-DE': ['debugger', 'viewer', 'other'],
+  'phone en-US': ['debugger', 'viewer'],
+  'phone de-DE': ['debugger'],
+  'desktop en-US': ['debugger'],
+  'desktop de-DE': ['debugger', 'other'],
 };
 
 for (const size of SIZES) {
