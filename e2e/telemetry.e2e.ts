@@ -8,14 +8,17 @@ const BRIDGE = 'ws://localhost:4306/';
 const ARDENT = 'temperature-ArdentCrest';
 const BRACE = 'braceholt-temp';
 
-/** The seeded assets of Velmora Demo AG that have a series, by their store position. */
+/**
+ * The seeded assets of Velmora Demo AG that have a series, by their store position; the list
+ * names each series in a shade of its chart colour that reads on white.
+ */
 const VELMORA_SERIES = [
-  ['Lobby smoke detector', 'Ardent-Crest', 'rgb(0, 189, 174)', `${assetId(1)}/${ARDENT}`],
+  ['Lobby smoke detector', 'Ardent-Crest', 'rgb(0, 133, 122)', `${assetId(1)}/${ARDENT}`],
   ['Server room smoke detector', 'Ardent-Crest', 'rgb(64, 64, 65)', `${assetId(2)}/${ARDENT}`],
-  ['Warehouse heat sensor, hall A', 'Brace Holt', 'rgb(53, 124, 210)', `${assetId(3)}/${BRACE}`],
-  ['Warehouse heat sensor, hall B', 'Brace Holt', 'rgb(229, 101, 144)', `${assetId(4)}/${BRACE}`],
+  ['Warehouse heat sensor, hall A', 'Brace Holt', 'rgb(46, 117, 204)', `${assetId(3)}/${BRACE}`],
+  ['Warehouse heat sensor, hall B', 'Brace Holt', 'rgb(220, 46, 104)', `${assetId(4)}/${BRACE}`],
   // The beacon and the relay before it take up two colours.
-  ['Canteen smoke detector', 'Ardent-Crest', 'rgb(221, 138, 189)', `${assetId(7)}/${ARDENT}`],
+  ['Canteen smoke detector', 'Ardent-Crest', 'rgb(200, 65, 148)', `${assetId(7)}/${ARDENT}`],
 ];
 
 interface SeriesState {
@@ -239,9 +242,9 @@ test.describe('live telemetry', () => {
     await signIn(page, 'other');
     const view = await openTelemetry(page);
     expect(await seriesList(view)).toEqual([
-      ['Control room smoke detector', 'Ardent-Crest', 'rgb(0, 189, 174)'],
+      ['Control room smoke detector', 'Ardent-Crest', 'rgb(0, 133, 122)'],
       ['Garage heat sensor', 'Brace Holt', 'rgb(64, 64, 65)'],
-      ['Kitchen heat sensor', 'Brace Holt', 'rgb(248, 184, 131)'],
+      ['Kitchen heat sensor', 'Brace Holt', 'rgb(188, 91, 11)'],
     ]);
     // The bridge sends a user the values of their own company only: a new connection with
     // the new user's token.

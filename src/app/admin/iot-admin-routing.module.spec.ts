@@ -4,6 +4,7 @@ import { Router, RouterOutlet, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
+import { TranslateModule } from '@ngx-translate/core';
 
 import { CustomerTypesStoreModule } from '../data/store/customer-types/customer-types-store.module';
 import { CustomersFacade } from '../data/store/customers/customers.facade';
@@ -45,6 +46,7 @@ describe('administration routes', () => {
       ],
       imports: [
         RouterOutlet,
+        TranslateModule.forRoot(),
         StoreModule.forRoot({}),
         StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer),
         StoreModule.forFeature(customersFeatureKey, customersReducer),

@@ -5,11 +5,14 @@ import { ModalController, PopoverController } from '@ionic/angular/standalone';
 import { NgxPermissionsModule } from 'ngx-permissions';
 
 import { LocalizationModule } from '../core/localization/localization.module';
+import { KeyboardScrollDirective } from './directives/keyboard-scroll.directive';
+import { PageHeaderDirective } from './directives/page-header.directive';
 import { FilterPipe } from './pipes/filter.pipe';
+import { ReadableTextPipe } from './pipes/readable-text.pipe';
 
 /** What every page module needs: common and form directives, translation and permission directives, the shared pipes. */
 @NgModule({
-  declarations: [FilterPipe],
+  declarations: [FilterPipe, ReadableTextPipe, KeyboardScrollDirective, PageHeaderDirective],
   // Each module that imports this one gets its own overlay controllers, so a modal or popover it
   // opens is created in that module's injector and finds the module's providers.
   providers: [ModalController, PopoverController],
@@ -27,6 +30,9 @@ import { FilterPipe } from './pipes/filter.pipe';
     LocalizationModule,
     NgxPermissionsModule,
     FilterPipe,
+    ReadableTextPipe,
+    KeyboardScrollDirective,
+    PageHeaderDirective,
   ],
 })
 export class SharedModule {}

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { TranslateModule } from '@ngx-translate/core';
 
 import { CreateCustomerComponent } from '../customer/create-customer/create-customer.component';
 import { IotCustomerComponent } from '../customer/iot-customer.component';
@@ -21,6 +22,7 @@ describe.each<[string, Type<unknown>, Type<unknown>, string]>([
     overlays = new OverlayRecorder();
     TestBed.configureTestingModule({
       declarations: [frame, PageStub],
+      imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [provideRouter([]), ...overlays.providers],
     });

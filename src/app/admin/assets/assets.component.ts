@@ -12,8 +12,10 @@ import { CreateIotAssetsComponent } from './create-iot-assets/create-iot-assets.
   template: `
     <router-outlet></router-outlet>
     <ion-fab vertical="bottom" horizontal="end">
-      <ion-fab-button aria-label="Create IOT Asset" (click)="createIotAsset($event)">
-        <ion-icon name="add"></ion-icon>
+      <!-- Named by its text: the button takes no aria-label that arrives after it has loaded. -->
+      <ion-fab-button (click)="createIotAsset($event)">
+        <ion-icon name="add" aria-hidden="true"></ion-icon>
+        <span class="visually-hidden">{{ 'admin.createAsset' | translate }}</span>
       </ion-fab-button>
     </ion-fab>
   `,

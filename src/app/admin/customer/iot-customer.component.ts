@@ -14,8 +14,10 @@ import { EditCustomerComponent } from './edit-customer/edit-customer.component';
     <router-outlet (activate)="onActivate($event)"></router-outlet>
     @if (addShown()) {
       <ion-fab vertical="top" horizontal="end">
-        <ion-fab-button aria-label="Create IOT Customer" (click)="createCustomer($event)">
-          <ion-icon name="add"></ion-icon>
+        <!-- Named by its text: the button takes no aria-label that arrives after it has loaded. -->
+        <ion-fab-button (click)="createCustomer($event)">
+          <ion-icon name="add" aria-hidden="true"></ion-icon>
+          <span class="visually-hidden">{{ 'admin.createCustomer' | translate }}</span>
         </ion-fab-button>
       </ion-fab>
     }

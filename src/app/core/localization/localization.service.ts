@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { InterpolationParameters, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Observable, concat, from, map, of, switchMap } from 'rxjs';
 
@@ -13,6 +13,7 @@ export class LocalizationService {
   private readonly translate = inject(TranslateService);
   private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   /** The language current when this service was created (if any), then every change. */
   readonly languageChanged: Observable<string>;
@@ -43,7 +44,7 @@ export class LocalizationService {
   changeLanguage(lang: string): Observable<string> {
     return this.loadTranslations(lang).pipe(
       map((dictionary) => {
-        activateLanguage(this.translate, lang, dictionary);
+        activateLanguage(this.translate, lang, dictionary, this.document);
         return lang;
       }),
     );
@@ -62,13 +63,18 @@ export class LocalizationService {
   }
 }
 
-/** Merges the dictionary into the one held for the language and makes it the active one. */
+/**
+ * Merges the dictionary into the one held for the language and makes it the active one, also as
+ * the document's language, by which screen readers choose their pronunciation.
+ */
 export function activateLanguage(
   translate: TranslateService,
   lang: string,
   dictionary: TranslationObject,
+  document: Document,
 ): void {
   translate.setTranslation(lang, dictionary, true);
   translate.setFallbackLang(lang);
   translate.use(lang);
+  document.documentElement.lang = lang;
 }

@@ -88,7 +88,13 @@ describe('localization', () => {
       await done;
     }
 
-    beforeEach(() => storage.values.set('defaultLang', 'en-US'));
+    beforeEach(() => {
+      storage.values.set('defaultLang', 'en-US');
+      // As the page arrives, before any language is active.
+      document.documentElement.lang = 'de';
+    });
+
+    const documentLanguage = () => document.documentElement.lang;
 
     it('loads the chosen language and makes it active', async () => {
       await start({
@@ -97,6 +103,7 @@ describe('localization', () => {
       });
       const localization = TestBed.inject(LocalizationService);
       expect(localization.getCurrentLanguage()).toBe('en-US');
+      expect(documentLanguage()).toBe('en-US');
       expect(localization.getInstant('general.dashboard')).toBe('Dashboard');
       expect(localization.getInstant('{{field}} is required', { field: 'Name' })).toBe(
         'Name is required',
@@ -113,6 +120,7 @@ describe('localization', () => {
       expect(TestBed.inject(LocalizationService).getInstant('Please wait')).toBe(
         'The translation for "Please wait" is missing',
       );
+      expect(documentLanguage()).toBe('en-US');
     });
 
     it('changes the language: streams give the new text and languageChanged only the new code', async () => {
@@ -128,6 +136,7 @@ describe('localization', () => {
       expect(await changed).toBe('de-DE');
       expect(texts).toEqual(['Hello', 'Hallo']);
       expect(languages).toEqual(['de-DE']);
+      expect(documentLanguage()).toBe('de-DE');
     });
 
     it('keeps the active language when the new file fails to load', async () => {
@@ -140,6 +149,7 @@ describe('localization', () => {
       });
       await expect(changed).rejects.toMatchObject({ status: 500 });
       expect(localization.getCurrentLanguage()).toBe('en-US');
+      expect(documentLanguage()).toBe('en-US');
     });
   });
 

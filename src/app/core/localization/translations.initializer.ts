@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injector } from '@angular/core';
+import { DOCUMENT, Injector } from '@angular/core';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -25,7 +25,12 @@ export function translationsInitializerFactory(
         `Failed loading translation file at location ${url} Error: ${JSON.stringify(error)}`,
       );
     }
-    activateLanguage(injector.get(TranslateService), config.defaultLanguage, dictionary);
+    activateLanguage(
+      injector.get(TranslateService),
+      config.defaultLanguage,
+      dictionary,
+      injector.get(DOCUMENT),
+    );
     return config;
   };
 }

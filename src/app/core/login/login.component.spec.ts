@@ -57,7 +57,11 @@ const GERMAN = {
   'Please check your credentials and try again':
     'Bitte überprüfen Sie Ihre Zugangsdaten und versuchen Sie es erneut',
   Close: 'Schließen',
-  login: { sessionEnded: 'Ihre Sitzung wurde beendet. Bitte melden Sie sich erneut an.' },
+  login: {
+    sessionEnded: 'Ihre Sitzung wurde beendet. Bitte melden Sie sich erneut an.',
+    showPassword: 'Passwort anzeigen',
+    hidePassword: 'Passwort verbergen',
+  },
 };
 
 describe('LoginComponent', () => {
@@ -191,7 +195,7 @@ describe('LoginComponent', () => {
         ['Demo anfragen', '/get-demo'],
       ]);
       expect(root.querySelector('.login-button')?.textContent?.trim()).toBe('Anmelden');
-      expect(root.querySelector('footer')?.textContent).toBe('© VELMORA Brandschutz2026');
+      expect(root.querySelector('.footer')?.textContent).toBe('© VELMORA Brandschutz2026');
     });
 
     it('says that the session has ended when the platform ended it, and nothing otherwise', () => {
@@ -208,16 +212,18 @@ describe('LoginComponent', () => {
       expect(fixture.componentInstance.form.controls.username.value).toBe('technician');
     });
 
-    it('switches the password between hidden and shown', () => {
-      const icon = page.querySelector('ion-icon')!;
-      const states = () => [inputs()[1].type, icon.name];
-      expect(states()).toEqual(['password', 'eye-off']);
-      icon.click();
+    it('switches the password between hidden and shown by a button named after what it does', () => {
+      const toggle = page.querySelector<HTMLElement>('ion-button.password-toggle')!;
+      const icon = toggle.querySelector('ion-icon')!;
+      const states = () => [inputs()[1].type, icon.name, toggle.getAttribute('aria-label')];
+      expect(icon.getAttribute('aria-hidden')).toBe('true');
+      expect(states()).toEqual(['password', 'eye-off', 'Passwort anzeigen']);
+      toggle.click();
       fixture.detectChanges();
-      expect(states()).toEqual(['text', 'eye']);
-      icon.click();
+      expect(states()).toEqual(['text', 'eye', 'Passwort verbergen']);
+      toggle.click();
       fixture.detectChanges();
-      expect(states()).toEqual(['password', 'eye-off']);
+      expect(states()).toEqual(['password', 'eye-off', 'Passwort anzeigen']);
     });
 
     it('moves on from the user name to the password with Enter', () => {

@@ -19,6 +19,7 @@ const DICTIONARIES: Record<string, Record<string, Record<string, string>>> = {
       stateOfflineFirst: 'State (Offline First)',
       stateOnlineFirst: 'State (Online First)',
       alarmState: 'Alarm State',
+      sortBy: 'Sort by:',
     },
   },
   'de-DE': {
@@ -32,6 +33,7 @@ const DICTIONARIES: Record<string, Record<string, Record<string, string>>> = {
       stateOfflineFirst: 'Status (Offline zuerst)',
       stateOnlineFirst: 'Status (Online zuerst)',
       alarmState: 'Alarmstatus',
+      sortBy: 'Sortieren nach:',
     },
   },
   'it-IT': { dashboard: { noSorting: 'No Sorting', type: 'Tipo' } },
@@ -47,6 +49,7 @@ describe('SortPopoverComponent', () => {
     language: string,
     component: string,
     data?: (translate: (key: string) => string) => SortOption,
+    popover?: HTMLElement,
   ): ComponentFixture<SortPopoverComponent> {
     dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
@@ -71,6 +74,8 @@ describe('SortPopoverComponent', () => {
     // As the popover service does: inputs assigned before the first check.
     fixture.componentInstance.component = component;
     fixture.componentInstance.data = data?.((key) => translate.instant(key));
+    // As the kit does: the component's element is inside its popover before the first check.
+    popover?.append(fixture.nativeElement);
     fixture.detectChanges();
     return fixture;
   }
@@ -148,6 +153,20 @@ describe('SortPopoverComponent', () => {
     expect(await closed).toBe(true);
     expect(dismiss).toHaveBeenCalledTimes(2);
     expect(dismiss).toHaveBeenLastCalledWith(fixture.componentInstance.dataOptions[1]);
+  });
+
+  it.each([
+    ['en-US', 'Sort by:'],
+    ['de-DE', 'Sortieren nach:'],
+  ])('makes its popover a dialog named in %s', (language, name) => {
+    const popover = document.createElement('ion-popover');
+    popover.setAttribute('aria-modal', 'true');
+    const fixture = open(language, 'dashboard', undefined, popover);
+    expect([popover.getAttribute('role'), popover.getAttribute('aria-label')]).toEqual([
+      'dialog',
+      name,
+    ]);
+    expect(group(fixture).closest('ion-popover')).toBe(popover);
   });
 
   it('stays open when the marked radio is chosen again', () => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { PopoverController } from '@ionic/angular/standalone';
 
 import { LocalizationService } from '../../core/localization/localization.service';
@@ -10,13 +17,13 @@ export type SortPopoverList = 'messages' | 'dashboard';
 @Component({
   selector: 'brisel-sort-popover',
   templateUrl: './sort-popover.component.html',
-  styleUrl: './sort-popover.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SortPopoverComponent implements OnInit {
   private readonly popoverController = inject(PopoverController);
   private readonly localization = inject(LocalizationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** The option in force on the opening page. */
   @Input() data?: SortOption;
@@ -37,6 +44,14 @@ export class SortPopoverComponent implements OnInit {
   ngOnInit(): void {
     this.selectedOption = this.data?.name;
     this.checkComponent();
+    this.nameOverlay();
+  }
+
+  /** The kit marks its popover modal without a role; a screen reader announces it as a named dialog. */
+  private nameOverlay(): void {
+    const popover = this.host.closest('ion-popover');
+    popover?.setAttribute('role', 'dialog');
+    popover?.setAttribute('aria-label', this.localization.getInstant('dashboard.sortBy'));
   }
 
   checkComponent(): void {

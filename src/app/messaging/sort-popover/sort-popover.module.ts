@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
+import { IonItem, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 
 import { SharedModule } from '../../shared/shared.module';
 import { SortPopoverComponent } from './sort-popover.component';
@@ -7,7 +7,7 @@ import { SortPopoverComponent } from './sort-popover.component';
 /** The sort popover, shared by the inbox and the device overview. */
 @NgModule({
   declarations: [SortPopoverComponent],
-  imports: [SharedModule, IonItem, IonList, IonRadio, IonRadioGroup],
+  imports: [SharedModule, IonItem, IonRadio, IonRadioGroup],
   exports: [SortPopoverComponent],
 })
 export class SortPopoverModule {}

@@ -11,6 +11,7 @@ import { CurrentStatesFacade } from '../../data/store/current-states/current-sta
 import { iotAssetRowsOf } from '../../data/store/iot-asset-rows/iot-asset-row';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
+import { ReadableTextPipe } from '../../shared/pipes/readable-text.pipe';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterResult } from '../filter/filter-result';
 import { TelemetryComponent } from './telemetry.component';
@@ -59,7 +60,7 @@ describe('TelemetryComponent', () => {
       return { present: vi.fn(async () => undefined), onWillDismiss: () => closed };
     });
     TestBed.configureTestingModule({
-      declarations: [TelemetryComponent, FilterPipe],
+      declarations: [TelemetryComponent, FilterPipe, ReadableTextPipe],
       imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
@@ -150,13 +151,14 @@ describe('TelemetryComponent', () => {
     expect(dismiss).toHaveBeenCalledOnce();
   });
 
-  it('lists the chartable devices of the company with their series in their colours, checked', () => {
+  it('lists the chartable devices of the company with their series in shades of their colours that read on white, checked', () => {
     open();
     expect(text('mat-panel-title')).toBe('IOT-Daten auswählen');
     expect(lines()).toEqual([
-      ['Lobby smoke detector', ['Ardent-Crest', 'rgb(0, 189, 174)']],
-      // The relay before it took the second colour.
-      ['Warehouse heat sensor', ['Brace Holt', 'rgb(53, 124, 210)']],
+      // #00bdae, darker.
+      ['Lobby smoke detector', ['Ardent-Crest', 'rgb(0, 133, 122)']],
+      // The relay before it took the second colour; #357cd2, darker.
+      ['Warehouse heat sensor', ['Brace Holt', 'rgb(46, 117, 204)']],
     ]);
     expect(boxes().map((box) => box.checked)).toEqual([true, true]);
     expect(chart().iotAssets.map((row) => row.id)).toEqual(['q1', 'b1']);

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
 
 import { Company } from '../../../data/models';
 import * as T from '../../../data/store/customer-types/customer-types.actions';
@@ -58,6 +59,11 @@ describe('EditCustomerComponent', () => {
       providers: [CustomersFacade, provideRouter([]), ...overlays.providers],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en-US', {
+      admin: { previousCustomer: 'Previous customer', nextCustomer: 'Next customer' },
+    });
+    translate.use('en-US');
     store = TestBed.inject(Store);
     store.dispatch(C.loadCustomersSuccess({ customers: CUSTOMERS }));
     seen = [];

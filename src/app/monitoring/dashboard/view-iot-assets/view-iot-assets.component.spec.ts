@@ -64,6 +64,7 @@ describe('ViewIotAssetsComponent', () => {
   let dismiss: ReturnType<typeof vi.fn>;
   let create: ReturnType<typeof vi.fn>;
   let present: ReturnType<typeof vi.fn>;
+  let closeTelemetry: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -76,7 +77,8 @@ describe('ViewIotAssetsComponent', () => {
     loadIotAssets = vi.fn();
     dismiss = vi.fn(async () => true);
     present = vi.fn(async () => undefined);
-    create = vi.fn(async () => ({ present }));
+    const dismissed = new Promise<object>((resolve) => (closeTelemetry = () => resolve({})));
+    create = vi.fn(async () => ({ present, onWillDismiss: () => dismissed }));
     TestBed.configureTestingModule({
       declarations: [ViewIotAssetsComponent],
       imports: [TranslateModule.forRoot(), NgxPermissionsModule.forRoot()],
@@ -240,6 +242,19 @@ describe('ViewIotAssetsComponent', () => {
       await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
       expect(create).toHaveBeenCalledExactlyOnceWith(TELEMETRY_MODAL);
       expect(dismiss).not.toHaveBeenCalled();
+    });
+
+    it('hides its own modal from screen readers while the view is on top', async () => {
+      const modal = document.createElement('ion-modal');
+      modal.append(root());
+      document.body.append(modal);
+      await grant(['falvoIotTelemetry-true']);
+      telemetryButton()!.click();
+      await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
+      expect(modal.getAttribute('aria-hidden')).toBe('true');
+      closeTelemetry();
+      await vi.waitFor(() => expect(modal.hasAttribute('aria-hidden')).toBe(false));
+      modal.remove();
     });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { Actions, ofType } from '@ngrx/effects';
 import { addIcons } from 'ionicons';
@@ -34,6 +34,7 @@ export class ViewIotAssetsComponent {
   private readonly iotAssetFacade = inject(IotAssetFacade);
   private readonly actions = inject(Actions);
   private readonly telemetryModal = inject(TelemetryModal);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly defaultImage: string;
   readonly iotAsset$: Observable<AssetDetail | null> = this.iotAssetFacade.selectedIotAsset$.pipe(
@@ -72,6 +73,10 @@ export class ViewIotAssetsComponent {
   /** Opens on top of this modal; the view chooses its own assets. */
   async showTelemetry(): Promise<void> {
     const modal = await this.modalController.create(await this.telemetryModal.options());
+    // While the view is on top, this modal is no part of what a screen reader offers.
+    const below = this.host.closest('ion-modal');
+    below?.setAttribute('aria-hidden', 'true');
+    void modal.onWillDismiss().then(() => below?.removeAttribute('aria-hidden'));
     await modal.present();
   }
 
