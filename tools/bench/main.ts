@@ -2,6 +2,7 @@
 // figures use the app's and the local platform's ports.
 import { benchChartTick } from './chart-tick.bench';
 import { benchRows } from './rows.bench';
+import { benchSlowNetworkStart } from './slow-network.bench';
 import { benchInitialBundle, benchStartup } from './startup.bench';
 
 async function main(): Promise<void> {
@@ -10,6 +11,7 @@ async function main(): Promise<void> {
   for (const line of await benchStartup()) {
     console.log(line);
   }
+  console.log(await benchSlowNetworkStart());
   console.log(benchInitialBundle());
 }
 
