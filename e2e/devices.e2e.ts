@@ -203,7 +203,8 @@ test.describe('device overview', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
+    // The list holds other companies' devices too, which only an administrator may renew.
+    await signIn(page, 'admin');
     await openDevices(page);
     const patches = patchesOf(page);
 

@@ -1,7 +1,38 @@
 import { Page, test as base, expect } from '@playwright/test';
 
+declare global {
+  interface Window {
+    keltrisCspViolation?: (text: string) => void;
+  }
+}
+
+/**
+ * Watches a page for breaches of its Content-Security-Policy (the browser's violation events and
+ * its console lines about the policy); every test that uses this file's `test` fails on one.
+ */
+export async function watchCspViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.exposeBinding('keltrisCspViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) =>
+        window.keltrisCspViolation?.(
+          `${event.effectiveDirective} refused ${event.blockedURI || 'inline code'} on ${event.documentURI}`,
+        ),
+      true,
+    );
+  });
+  page.on('console', (message) => {
+    if (/Content.Security.Policy/i.test(message.text())) violations.push(message.text());
+  });
+  return violations;
+}
+
 /** Collects what the page writes to the console's error output and its uncaught errors. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; cspViolations: string[] }>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -12,6 +43,14 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     page.on('pageerror', (error) => errors.push(String(error)));
     await use(errors);
   },
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations = await watchCspViolations(page);
+      await use(violations);
+      expect(violations, 'breaches of the Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,8 +1,11 @@
-// Writes src/environments/environment.production.ts from the deployment's settings.
+// Writes src/environments/environment.production.ts from the deployment's settings, and
+// src/index.production.html: the page with the Content-Security-Policy of these origins.
 // Hosts, the client secret and the service-desk account of a real deployment are never
 // committed; the build reads them here.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
+import { contentSecurityPolicy, withPolicy } from './content-security-policy.mjs';
 
 export const SETTINGS = {
   KELTRIS_MESSAGING_HOST: 'host of the messaging OData service',
@@ -35,10 +38,12 @@ export const PLACEHOLDER_SETTINGS = {
 const SERVICE_DESK_SITE = 'https://velmora.atlassian.net';
 const MAP_SERVICE = 'https://maps.google.com';
 const DOWNLOAD_SITE = 'https://www.velmora.example';
+// Where the platform's pictures (and the site plan's floor plan) are stored.
+export const PICTURE_STORAGE = 'https://files.velmora.example';
 
 const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i;
 
-export function productionEnvironmentSource(env) {
+function checkedHosts(env) {
   const missing = Object.keys(SETTINGS).filter((name) => !env[name]?.trim());
   if (missing.length) {
     throw new Error(
@@ -55,7 +60,7 @@ export function productionEnvironmentSource(env) {
     );
   }
   const host = (name) => env[name].trim();
-  const hosts = {
+  return {
     production: true,
     dynamicEnvKey: '',
     messagingOrigin: `https://${host('KELTRIS_MESSAGING_HOST')}`,
@@ -67,6 +72,10 @@ export function productionEnvironmentSource(env) {
     dynamicLinkOrigin: `https://${host('KELTRIS_DYNAMIC_LINK_HOST')}`,
     clientSecret: env.KELTRIS_CLIENT_SECRET,
   };
+}
+
+export function productionEnvironmentSource(env) {
+  const hosts = checkedHosts(env);
   const serviceDesk = {
     serviceDeskUrl: SERVICE_DESK_SITE,
     serviceAccountUser: env.KELTRIS_SERVICE_DESK_USER.trim(),
@@ -86,10 +95,33 @@ export function productionEnvironmentSource(env) {
   );
 }
 
+/** The policy of a production build: the deployment's services, socket, pictures and map. */
+export function productionPolicy(env) {
+  const hosts = checkedHosts(env);
+  return contentSecurityPolicy({
+    services: [
+      hosts.messagingOrigin,
+      hosts.customerOrigin,
+      hosts.iotAssetOrigin,
+      hosts.identityApiOrigin,
+      hosts.identityServerOrigin,
+      SERVICE_DESK_SITE,
+    ],
+    socket: hosts.bridgeSocketUrl,
+    pictures: [PICTURE_STORAGE],
+    frames: [MAP_SERVICE],
+  });
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
     const target = new URL('../src/environments/environment.production.ts', import.meta.url);
     writeFileSync(target, productionEnvironmentSource(process.env));
+    const page = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8');
+    writeFileSync(
+      new URL('../src/index.production.html', import.meta.url),
+      withPolicy(page, productionPolicy(process.env)),
+    );
   } catch (error) {
     console.error(error.message);
     process.exit(1);

@@ -137,7 +137,8 @@ test.describe('device switches and maintenance', () => {
       errors,
     }) => {
       markCell(`maintain-all ${fault.name}`, 'devices');
-      await signIn(page, 'technician');
+      // The batch holds other companies' devices too, which only an administrator may renew.
+      await signIn(page, 'admin');
       await openDevices(page);
       const overdue = await overdueOnPlatform(page);
       expect(overdue.length).toBeGreaterThan(2);

@@ -20,7 +20,7 @@ import { identityApiRouter } from './identity/identity-api';
 import { ClaimOverlays } from './identity/claim-overlays';
 import { identityServerRouter } from './identity/identity-server';
 import { EntityStore } from './odata/entity-store';
-import { odataRouter } from './odata/odata-router';
+import { odataRouter, type WriteRule } from './odata/odata-router';
 import { CUSTOMER_SERVICE, seedCustomerService } from './services/customer-service';
 import { IOT_ASSET_SERVICE, seedIotAssetService } from './services/iot-asset-service';
 import { InvalidPushTokens, messagingActions } from './services/messaging-actions';
@@ -32,9 +32,21 @@ import {
 import { ServiceDeskRequests, serviceDeskRouter } from './service-desk/service-desk';
 import { staticFilesRouter } from './static/static-files';
 import { DEMO_USERS } from '../seed/users';
+import { mayWrite } from '../seed/write-rights';
 import { sameKey } from './odata/literals';
 import { telemetryKeyOf } from './telemetry/measurements';
 import { TelemetrySocket } from './telemetry/telemetry-socket';
+
+/** Customers and assets are written as the real platform allows: by right and by company. */
+const CUSTOMER_AND_ASSET_WRITES: WriteRule = {
+  mayWrite: (sub, companies) =>
+    mayWrite(
+      DEMO_USERS.find((user) => user.sub === sub),
+      companies,
+    ),
+  // A customer is a company of its own; other records name theirs.
+  companyOf: (set, row) => (set.name === 'Companies' ? row['id'] : row['companyId']),
+};
 
 export interface PlatformHandle {
   close(): Promise<void>;
@@ -88,11 +100,16 @@ export async function startPlatform(
     routes: Parameters<typeof createHostApp>[0]['routes'] = [],
     cacheable = false,
   ) => createHostApp({ host, appOrigins: settings.appOrigins, faults, routes, cacheable });
-  const odata = (host: HostName, def: typeof CUSTOMER_SERVICE, store: EntityStore, actions = {}) =>
+  const odata = (
+    host: HostName,
+    def: typeof CUSTOMER_SERVICE,
+    store: EntityStore,
+    options: { actions?: Parameters<typeof odataRouter>[0]['actions']; writeRule?: WriteRule } = {},
+  ) =>
     hostApp(host, [
       [
         ODATA_ROOT_PATH,
-        odataRouter({ def, store, rootUrl: originOf(host) + ODATA_ROOT_PATH, tokens, actions }),
+        odataRouter({ def, store, rootUrl: originOf(host) + ODATA_ROOT_PATH, tokens, ...options }),
       ],
     ]);
 
@@ -101,14 +118,15 @@ export async function startPlatform(
       ['/', identityServerRouter(tokens, settings, claimOverlays)],
     ]),
     'identity-api': hostApp('identity-api', [['/api', identityApiRouter(tokens)]]),
-    customer: odata('customer', CUSTOMER_SERVICE, stores.customer),
-    'iot-asset': odata('iot-asset', IOT_ASSET_SERVICE, stores.iotAsset),
-    messaging: odata(
-      'messaging',
-      MESSAGING_SERVICE,
-      stores.messaging,
-      messagingActions(stores.messaging, invalidPushTokens),
-    ),
+    customer: odata('customer', CUSTOMER_SERVICE, stores.customer, {
+      writeRule: CUSTOMER_AND_ASSET_WRITES,
+    }),
+    'iot-asset': odata('iot-asset', IOT_ASSET_SERVICE, stores.iotAsset, {
+      writeRule: CUSTOMER_AND_ASSET_WRITES,
+    }),
+    messaging: odata('messaging', MESSAGING_SERVICE, stores.messaging, {
+      actions: messagingActions(stores.messaging, invalidPushTokens),
+    }),
     telemetry: hostApp('telemetry'),
     'service-desk': hostApp('service-desk', [
       ['/', serviceDeskRouter(serviceDeskRequests, settings)],

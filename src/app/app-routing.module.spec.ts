@@ -1,13 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { RouteConfigLoadStart, Router, UrlSegment, provideRouter } from '@angular/router';
+import { BehaviorSubject, of } from 'rxjs';
 
 import { SUPPORT_PATHS, appRoutes, supportPathMatch } from './app-routing.module';
 import { AuthGuard } from './core/auth/auth.guard';
 import { AuthService } from './core/auth/auth.service';
+import { IdentityClaims } from './core/auth/identity-claims';
 import { LoginGuard } from './core/auth/login.guard';
 import { RootStoreModule } from './core/store/root-store.module';
 import { ODataModule, apiConfigs } from './data/api/odata';
+import { SignedInPreloading } from './signed-in-preloading';
 import { supportRoutes } from './support/support-routing.module';
 
 describe('root routes', () => {
@@ -72,6 +75,49 @@ describe('root routes', () => {
   it('sends a signed-in user from "login" to the root', async () => {
     signedIn = true;
     await open('/login', '/home');
+  });
+
+  it.each([
+    [true, '/messages/extra', '/home'],
+    [true, '/no-such-screen', '/home'],
+    [true, '/iot-admin/customer/list-customers/extra', '/home'],
+    [false, '/messages/extra', '/login'],
+    [false, '/no-such-screen', '/login'],
+  ])('signed in %s: the unknown address %s lands on %s', async (user, url, expected) => {
+    signedIn = user;
+    const router = await open(url, expected);
+    expect(router.url).toBe(expected);
+  });
+});
+
+describe('preloading', () => {
+  const whoAmI = new BehaviorSubject<IdentityClaims | null>(null);
+
+  beforeEach(() => {
+    whoAmI.next(null);
+    TestBed.configureTestingModule({
+      providers: [{ provide: AuthService, useValue: { whoAmI } }],
+    });
+  });
+
+  it('fetches a lazy module only once a user is signed in, and then at once', () => {
+    const strategy = TestBed.inject(SignedInPreloading);
+    const load = vi.fn(() => of('module'));
+    const loaded: unknown[] = [];
+    strategy.preload({ path: 'x' }, load).subscribe((module) => loaded.push(module));
+    expect(load).not.toHaveBeenCalled();
+
+    whoAmI.next({ sub: 'technician' } as IdentityClaims);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(loaded).toEqual(['module']);
+
+    // Signed in already: no wait; a later change of the user fetches nothing twice.
+    const later = vi.fn(() => of('other'));
+    strategy.preload({ path: 'y' }, later).subscribe();
+    whoAmI.next(null);
+    whoAmI.next({ sub: 'admin' } as IdentityClaims);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,10 @@
-import { NgModule } from '@angular/core';
-import { CanMatchFn, PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { CanMatchFn, RedirectFunction, RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './core/auth/auth.guard';
+import { AuthService } from './core/auth/auth.service';
 import { LoginGuard } from './core/auth/login.guard';
+import { SignedInPreloading } from './signed-in-preloading';
 
 /** The paths of the support routes, which need no sign-in. */
 export const SUPPORT_PATHS = ['support', 'service-desk', 'location', 'get-demo'];
@@ -10,6 +12,10 @@ export const SUPPORT_PATHS = ['support', 'service-desk', 'location', 'get-demo']
 /** Lets the support module load only for its own paths, so that it stays out of the start. */
 export const supportPathMatch: CanMatchFn = (_route, segments) =>
   SUPPORT_PATHS.includes(segments[0]?.path ?? '');
+
+/** An address that no screen has: home when signed in (the root opens it), else the login. */
+export const unknownAddressRedirect: RedirectFunction = async () =>
+  (await inject(AuthService).isAuthenticated) ? '/' : '/login';
 
 export const appRoutes: Routes = [
   {
@@ -29,10 +35,11 @@ export const appRoutes: Routes = [
     canActivateChild: [AuthGuard],
     loadChildren: () => import('./signed-in.module').then((m) => m.SignedInModule),
   },
+  { path: '**', redirectTo: unknownAddressRedirect },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: SignedInPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -3,6 +3,7 @@
 import { benchChartTick } from './chart-tick.bench';
 import { benchOverview } from './overview.bench';
 import { benchRows } from './rows.bench';
+import { benchSlowNetworkStart } from './slow-network.bench';
 import { benchInitialBundle, benchStartup } from './startup.bench';
 
 async function main(): Promise<void> {
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   for (const line of await benchOverview()) {
     console.log(line);
   }
+  console.log(await benchSlowNetworkStart());
   console.log(benchInitialBundle());
 }
 

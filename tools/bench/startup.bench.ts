@@ -38,7 +38,7 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function run(command: string, env: NodeJS.ProcessEnv = process.env): void {
+export function run(command: string, env: NodeJS.ProcessEnv = process.env): void {
   const result = spawnSync(command, { shell: true, stdio: ['ignore', 'ignore', 'inherit'], env });
   if (result.status !== 0) {
     throw new Error(`"${command}" failed`);
@@ -62,7 +62,7 @@ export function benchInitialBundle(): string {
   );
 }
 
-function startPlatform(): Promise<ChildProcess> {
+export function startPlatform(): Promise<ChildProcess> {
   // Its own process group, so that stopping it stops every process it started.
   const platform = spawn('node_modules/.bin/tsx', ['local-platform/src/main.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -83,7 +83,7 @@ function startPlatform(): Promise<ChildProcess> {
   });
 }
 
-function stopPlatform(platform: ChildProcess | undefined): void {
+export function stopPlatform(platform: ChildProcess | undefined): void {
   try {
     if (platform?.pid) {
       process.kill(-platform.pid, 'SIGINT');
@@ -104,7 +104,7 @@ function serveApp(root: string): Promise<Server> {
 }
 
 /** Page time (ms since navigation) of the first frame in which the username field takes input. */
-function loginFormShown(page: Page): Promise<number> {
+export function loginFormShown(page: Page): Promise<number> {
   return page
     .waitForFunction(
       () => {
@@ -147,6 +147,8 @@ async function measureStart(browser: Browser): Promise<{ login: number; home: nu
   const context = await browser.newContext({
     locale: 'en-US',
     viewport: { width: 412, height: 860 },
+    // The page's policy refuses the string-compiled code with which Playwright waits on it.
+    bypassCSP: true,
   });
   try {
     const page = await context.newPage();

@@ -1,5 +1,5 @@
 import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
-import { requireBearer } from '../auth/bearer';
+import { grantOf, requireBearer } from '../auth/bearer';
 import type { TokenStore } from '../auth/tokens';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { jsonBody } from '../http/json-body';
@@ -25,6 +25,19 @@ export interface ODataServiceOptions {
   tokens: TokenStore;
   /** Unbound operations posted to the root followed by "/" and their name. */
   actions?: Record<string, RequestHandler>;
+  /** Who may write which records; without it every signed-in user may. */
+  writeRule?: WriteRule;
+}
+
+export interface WriteRule {
+  /** Whether the user may write records of these companies; an empty list asks for the right alone. */
+  mayWrite(sub: string, companies: readonly unknown[]): boolean;
+  /** The company that a record of the set belongs to, if any. */
+  companyOf(set: EntitySetDef, row: Row): unknown;
+}
+
+function forbidden(): HttpError {
+  return new HttpError(403, 'Forbidden', 'The user may not change this record.');
 }
 
 const RESOURCE = /^\/([A-Za-z_][A-Za-z0-9_]*)(?:\((.*)\))?$/s;
@@ -56,7 +69,7 @@ function rawQuery(req: Request): string {
 }
 
 export function odataRouter(options: ODataServiceOptions): Router {
-  const { def, store, rootUrl, tokens, actions = {} } = options;
+  const { def, store, rootUrl, tokens, actions = {}, writeRule } = options;
   const sets = new Map(def.sets.map((set) => [set.name, set]));
   const data: ServiceData = { sets, store };
   const context = (suffix: string) => `${rootUrl}/$metadata#${suffix}`;
@@ -71,9 +84,19 @@ export function odataRouter(options: ODataServiceOptions): Router {
     });
   };
 
+  /** 403 unless the signed-in user may write records of all these companies. */
+  const authorizeWrite = (res: Response, companies: readonly unknown[]) => {
+    if (writeRule !== undefined && !writeRule.mayWrite(grantOf(res).sub, companies)) {
+      throw forbidden();
+    }
+  };
+  const companiesOf = (set: EntitySetDef, ...rows: Row[]) =>
+    writeRule === undefined ? [] : rows.map((row) => writeRule.companyOf(set, row));
+
   const create = (set: EntitySetDef, query: QueryOptions, body: unknown, res: Response) => {
     const { row: fields, embedded } = checkBody(sets, set, body, 'create');
     const id = fields[KEY] ?? newKey(set);
+    authorizeWrite(res, companiesOf(set, { ...fields, [KEY]: id }));
     if (store.find(set.name, id) !== undefined) {
       throw new HttpError(
         409,
@@ -93,7 +116,13 @@ export function odataRouter(options: ODataServiceOptions): Router {
   };
 
   /** PUT replaces and PATCH merges the structural members; navigation properties are left as they are. */
-  const update = (set: EntitySetDef, existing: Row, body: unknown, merge: boolean) => {
+  const update = (
+    set: EntitySetDef,
+    existing: Row,
+    body: unknown,
+    merge: boolean,
+    res: Response,
+  ) => {
     const { row: fields } = checkBody(sets, set, body, merge ? 'merge' : 'replace');
     if (fields[KEY] !== undefined && !sameKey(fields[KEY], existing[KEY])) {
       throw badRequest('The key in the body differs from the key in the address.');
@@ -105,6 +134,8 @@ export function odataRouter(options: ODataServiceOptions): Router {
       }
     }
     Object.assign(row, fields, { [KEY]: existing[KEY] });
+    // Nor may a record be handed over to a company that the user may not write.
+    authorizeWrite(res, companiesOf(set, row));
     store.replace(set.name, existing[KEY], row);
   };
 
@@ -136,6 +167,7 @@ export function odataRouter(options: ODataServiceOptions): Router {
       if (req.method === 'GET')
         return list(set, parseQueryOptions(rawQuery(req), set, COLLECTION_OPTIONS), res);
       if (req.method === 'POST') {
+        authorizeWrite(res, []);
         return create(set, parseQueryOptions(rawQuery(req), set, SINGLE_OPTIONS), req.body, res);
       }
       throw methodNotAllowed('GET, POST');
@@ -146,10 +178,12 @@ export function odataRouter(options: ODataServiceOptions): Router {
       req.method === 'GET' ? SINGLE_OPTIONS : req.method === 'DELETE' ? NO_OPTIONS : WRITE_OPTIONS;
     if (!['GET', 'PUT', 'PATCH', 'DELETE'].includes(req.method))
       throw methodNotAllowed('GET, PUT, PATCH, DELETE');
+    if (req.method !== 'GET') authorizeWrite(res, []);
     const query = parseQueryOptions(rawQuery(req), set, allowed);
     const existing = store.find(set.name, key);
     if (existing === undefined)
       throw notFound(`${set.name} holds no record with the key ${keyText}.`);
+    if (req.method !== 'GET') authorizeWrite(res, companiesOf(set, existing));
     switch (req.method) {
       case 'GET':
         res.json({
@@ -159,7 +193,7 @@ export function odataRouter(options: ODataServiceOptions): Router {
         return;
       case 'PUT':
       case 'PATCH':
-        update(set, existing, req.body, req.method === 'PATCH');
+        update(set, existing, req.body, req.method === 'PATCH', res);
         res.status(204).end();
         return;
       default:

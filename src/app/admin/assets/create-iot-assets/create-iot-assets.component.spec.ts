@@ -122,6 +122,17 @@ describe('CreateIotAssetsComponent', () => {
     expect(sent.IotAsset.imageUrl).toBe('');
   });
 
+  it('writes nothing of what was typed to the console', () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    fillRequired();
+    type('Description', 'Lobby, 2nd floor');
+    submit();
+    expect(adds()).toHaveLength(1);
+    const written = [vi.mocked(console.log), info, debug].flatMap((spy) => spy.mock.calls);
+    expect(JSON.stringify(written)).not.toMatch(/QS200-1|Lobby, 2nd floor/);
+  });
+
   it('sends no second create while one is pending, and answers the success once', async () => {
     fillRequired();
     submit();

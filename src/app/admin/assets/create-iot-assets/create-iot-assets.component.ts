@@ -54,7 +54,6 @@ export class CreateIotAssetsComponent implements OnDestroy {
       return;
     }
     const value = this.iotAssetForm.getRawValue();
-    console.log(value);
     this.saving.set(true);
     const answer = new Subscription();
     this.answer = answer;
