@@ -5,10 +5,15 @@ import { map } from 'rxjs';
 
 import { BaseFacade } from '../shared/base.facade';
 import { IOTAsset } from '../../models';
-import { IotAssetChanges, iotAssetActions as actionCreators } from './iot-asset.actions';
+import {
+  IotAssetChanges,
+  iotAssetActions as actionCreators,
+  switchIotAsset,
+} from './iot-asset.actions';
 import {
   getAllIotAssets,
   getSelected,
+  getSwitchingIotAssets,
   iotAssetStatusSelectors,
   isDueForMaintenance,
 } from './iot-asset.selectors';
@@ -29,6 +34,8 @@ export class IotAssetFacade extends BaseFacade {
     }),
   );
   readonly selectedIotAsset$ = this.store.select(getSelected);
+  /** Switch positions the user tapped that the platform has not yet settled, by asset id. */
+  readonly switchingIotAssets$ = this.store.select(getSwitchingIotAssets);
   readonly addedSuccess$ = this.actions$.pipe(ofType(actionCreators.addIotAssetSuccess));
   readonly updateSuccess$ = this.actions$.pipe(ofType(actionCreators.updateIotAssetSuccess));
   readonly maintainAllIotAssetsSucess$ = this.actions$.pipe(
@@ -50,6 +57,11 @@ export class IotAssetFacade extends BaseFacade {
 
   patchIotAsset(id: string, changes: Partial<IOTAsset>): void {
     this.store.dispatch(actionCreators.patchIotAsset({ id, changes }));
+  }
+
+  /** A notification switch flipped: sent in order with the asset's other switch taps. */
+  switchIotAsset(id: string, changes: Partial<IOTAsset>): void {
+    this.store.dispatch(switchIotAsset({ id, changes }));
   }
 
   selectIotAsset(id: string): void {
