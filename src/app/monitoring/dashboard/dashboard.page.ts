@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { ModalController, PopoverController } from '@ionic/angular/standalone';
-import { Actions, ofType } from '@ngrx/effects';
 import { addIcons } from 'ionicons';
 import {
   browsersOutline,
@@ -19,7 +18,7 @@ import {
   listOutline,
   statsChartOutline,
 } from 'ionicons/icons';
-import { BehaviorSubject, Observable, Subscription, combineLatest, map, take, tap } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, combineLatest, map, take } from 'rxjs';
 
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';
@@ -36,14 +35,11 @@ import { SortPopoverComponent } from '../../messaging/sort-popover/sort-popover.
 import { DashboardService } from '../dashboard.service';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterResult } from '../filter/filter-result';
-import { TELEMETRY_PERMISSION } from '../permission-names';
+import { filterByStateAndType } from '../../shared/pipes/filter-rule';
 import { TelemetryModal } from '../telemetry/telemetry-modal';
-import {
-  NotificationListener,
-  NotificationType,
-  UiNotificationsService,
-} from '../ui-notifications/ui-notifications.service';
-import { DEFAULT_ASSET_IMAGE } from './asset-image';
+import { NotificationListener } from '../ui-notifications/ui-notifications.service';
+import { DashboardToasts } from './dashboard-toasts';
+import { SwitchChange } from './device-list/device-list.component';
 import {
   IotAssetRow,
   SortStage,
@@ -60,7 +56,7 @@ import {
 import { ViewIotAssetsComponent } from './view-iot-assets/view-iot-assets.component';
 
 export type DashboardView = 'listView' | 'thumbnailView' | 'tableView';
-export type NotificationField = 'enablePushNotification' | 'enableEmailNotification';
+export type { NotificationField } from './device-list/device-list.component';
 
 /** Each view's button shows the view it switches to. */
 export const NEXT_VIEW: Record<DashboardView, { view: DashboardView; icon: string }> = {
@@ -70,15 +66,6 @@ export const NEXT_VIEW: Record<DashboardView, { view: DashboardView; icon: strin
 };
 
 export const REFRESH_DELAY_MS = 1000;
-
-interface ToggleElement extends EventTarget {
-  checked: boolean;
-}
-
-interface ToggleEvent {
-  target: EventTarget | null;
-  detail: { checked: boolean };
-}
 
 interface RefresherEvent {
   target: EventTarget | null;
@@ -97,7 +84,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly iotAssetFacade = inject(IotAssetFacade);
   private readonly currentStatesFacade = inject(CurrentStatesFacade);
   private readonly localization = inject(LocalizationService);
-  private readonly uiNotifications = inject(UiNotificationsService);
+  private readonly toasts = inject(DashboardToasts);
   private readonly modalController = inject(ModalController);
   private readonly popoverController = inject(PopoverController);
   private readonly dialog = inject(MatDialog);
@@ -108,17 +95,11 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly hasMaintenance: Observable<boolean>;
   readonly hasEdit: Observable<boolean>;
   readonly isUpdatingMaintenance = this.iotAssetFacade.isUpdating$;
-  readonly rows$: Observable<IotAssetRow[]>;
-  readonly displayedColumns = [
-    'type',
-    'serialNumber',
-    'softwareInfo',
-    'hardwareInfo',
-    'dateCreated',
-  ];
-  readonly defaultImage: string;
+  /** Switch positions tapped and not yet settled by the platform. */
+  readonly switching$ = this.iotAssetFacade.switchingIotAssets$;
+  /** The rows that pass the filter, in the chosen order: what every view shows. */
+  readonly visibleRows$: Observable<readonly IotAssetRow[]>;
   readonly nextView = NEXT_VIEW;
-  readonly telemetryPermission: string;
 
   dataView: DashboardView = 'listView';
   onlineState: string[] = [];
@@ -130,11 +111,10 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   private readonly noSortingOption: SortOption;
   private readonly sortStages$ = new BehaviorSubject<SortStage[]>([]);
+  private readonly filter$ = new BehaviorSubject<[string[], string[]]>([[], []]);
   private readonly dashboardServiceMaintenance: Subscription;
-  private readonly refusedSwitches: Subscription;
-  private shownRows: IotAssetRow[] = [];
-  /** Switches the user flipped, so a refused patch can put them back. */
-  private readonly flippedSwitches = new Map<ToggleElement, [string, NotificationField]>();
+  /** A maintain-all dialog is open: a second request opens no second one. */
+  private maintainAllOpen = false;
 
   constructor() {
     addIcons({
@@ -146,43 +126,18 @@ export class DashboardPage implements OnInit, OnDestroy {
       'list-outline': listOutline,
       'stats-chart-outline': statsChartOutline,
     });
-    // Set here: the test runner's module transform can lose a field initialised from an import.
-    this.defaultImage = DEFAULT_ASSET_IMAGE;
-    this.telemetryPermission = TELEMETRY_PERMISSION;
     const translate = (key: string) => this.localization.getInstant(key);
-    const actions = this.iotAssetFacade.iotAssetActions;
-    this.notificationListeners = [
-      {
-        action: actions.patchIotAssetSuccess,
-        type: NotificationType.Success,
-        text: translate('dashboard.successfullyUpdated'),
-      },
-      {
-        action: actions.patchIotAssetFailure,
-        type: NotificationType.Error,
-        text: translate('dashboard.updateError'),
-      },
-      {
-        action: actions.maintainAllIotAssetsSuccess,
-        type: NotificationType.Success,
-        text: translate('dashboard.successfullyMaintained'),
-      },
-      {
-        action: actions.maintainAllIotAssetsFailure,
-        type: NotificationType.Error,
-        text: translate('dashboard.maintenanceError'),
-      },
-    ];
+    this.notificationListeners = this.toasts.listeners();
     const permissions = inject(PermissionsService);
     this.hasMaintenance = permissions.hasPermissionForMaintenance();
     this.hasEdit = permissions.hasPermissionForEdit();
-    this.rows$ = combineLatest([
+    const sorted$ = combineLatest([
       this.iotAssetFacade.allIotAsset$,
       this.currentStatesFacade.allCurrentStates$,
       this.sortStages$,
-    ]).pipe(
-      map(([assets, states, stages]) => sortRows(buildRows(assets, states), stages)),
-      tap((rows) => (this.shownRows = rows)),
+    ]).pipe(map(([assets, states, stages]) => sortRows(buildRows(assets, states), stages)));
+    this.visibleRows$ = combineLatest([sorted$, this.filter$]).pipe(
+      map(([rows, [onlineState, type]]) => filterByStateAndType(rows, onlineState, type)),
     );
     this.noSortingOption = dashboardNoSortingOption(translate);
     this.selectedSortByValue = this.noSortingOption;
@@ -190,9 +145,6 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.dashboardServiceMaintenance = inject(DashboardService).dataObserver.subscribe(() =>
       this.getIotAssetsForMaintenance(),
     );
-    this.refusedSwitches = inject(Actions)
-      .pipe(ofType(actions.patchIotAssetFailure))
-      .subscribe(() => this.showStoredSwitches());
 
     this.currentStatesFacade.loadCurrentStates();
     this.iotAssetFacade.loadIotAssets();
@@ -201,19 +153,16 @@ export class DashboardPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.setParameters();
     this.sortBy(this.selectedSortByValue);
-    this.uiNotifications.registerAction(this.notificationListeners);
+    this.toasts.register(this.notificationListeners);
   }
 
   ngOnDestroy(): void {
     this.dashboardServiceMaintenance.unsubscribe();
-    this.refusedSwitches.unsubscribe();
   }
 
   setParameters(): void {
     this.dataView = 'listView';
-    this.onlineState = [];
-    this.type = [];
-    this.filterNumber = 0;
+    this.setFilter([], []);
     this.selectedSortByValue = this.noSortingOption;
     this.showSortValue = false;
   }
@@ -233,9 +182,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     await modal.present();
     const { data } = await modal.onWillDismiss<FilterResult>();
     if (data) {
-      this.onlineState = data.onlineState;
-      this.type = data.type;
-      this.filterNumber = data.onlineState.length + data.type.length;
+      this.setFilter(data.onlineState, data.type);
       this.changeDetector.markForCheck();
     }
   }
@@ -261,12 +208,17 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.sortStages$.next(this.sortStages);
   }
 
-  toggleChange(event: ToggleEvent, row: IotAssetRow, field: NotificationField): void {
+  /** The filter in use: the state and type lists, and their count on the filter button. */
+  setFilter(onlineState: string[], type: string[]): void {
+    this.onlineState = onlineState;
+    this.type = type;
+    this.filterNumber = onlineState.length + type.length;
+    this.filter$.next([onlineState, type]);
+  }
+
+  toggleChange({ row, field, checked }: SwitchChange): void {
     Logger.info(LOG_AREA, 'Toggle notification...');
-    if (event.target) {
-      this.flippedSwitches.set(event.target as ToggleElement, [row.assetId, field]);
-    }
-    this.iotAssetFacade.patchIotAsset(row.assetId, { [field]: event.detail.checked });
+    this.iotAssetFacade.switchIotAsset(row.assetId, { [field]: checked });
   }
 
   async viewIotAsset(row: IotAssetRow): Promise<void> {
@@ -296,6 +248,10 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   getIotAssetsForMaintenance(): void {
+    if (this.maintainAllOpen) {
+      return;
+    }
+    this.maintainAllOpen = true;
     this.iotAssetFacade.allAssetsForMainenance$
       .pipe(take(1))
       .subscribe((assets) => this.openDialog(assets));
@@ -309,6 +265,7 @@ export class DashboardPage implements OnInit, OnDestroy {
       )
       .afterClosed()
       .subscribe((result) => {
+        this.maintainAllOpen = false;
         if (result) {
           this.updateMaintenanceForAllAssets(result.assets);
         }
@@ -333,14 +290,5 @@ export class DashboardPage implements OnInit, OnDestroy {
       (event.target as { complete?: () => void } | null)?.complete?.();
       this.changeDetector.markForCheck();
     }, REFRESH_DELAY_MS);
-  }
-
-  /** The platform refused a patch: flipped switches show what the store holds again. */
-  private showStoredSwitches(): void {
-    for (const [toggle, [assetId, field]] of this.flippedSwitches) {
-      const stored = this.shownRows.find((row) => row.assetId === assetId);
-      toggle.checked = stored?.[field] === true;
-    }
-    this.flippedSwitches.clear();
   }
 }
