@@ -8,8 +8,8 @@ import {
   UiNotificationsService,
 } from '../ui-notifications/ui-notifications.service';
 
-/** The toasts of the device overview's patches and maintain-all batches. */
-@Injectable({ providedIn: 'root' })
+/** The toasts of the device overview's patches and maintain-all batches; provided by the page. */
+@Injectable()
 export class DashboardToasts {
   private readonly localization = inject(LocalizationService);
   private readonly iotAssetFacade = inject(IotAssetFacade);

@@ -79,6 +79,7 @@ const LOG_AREA = 'Dashboard Page - ';
   styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [DashboardToasts],
 })
 export class DashboardPage implements OnInit, OnDestroy {
   private readonly iotAssetFacade = inject(IotAssetFacade);
