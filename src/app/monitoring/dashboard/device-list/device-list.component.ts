@@ -31,7 +31,7 @@ export interface SwitchChange {
 }
 
 /** Height of one line of cards, the gap below it included; the cards' height is fixed to it. */
-export const CARD_LINE_PX = 248;
+export const CARD_LINE_PX = 232;
 const CARD_MIN_WIDTH_PX = 340;
 const CARD_GAP_PX = 12;
 const LINE_MAX_WIDTH_PX = 1200;
