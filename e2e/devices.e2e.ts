@@ -16,6 +16,7 @@ const OVERDUE = [
   'Garage heat sensor',
   'Kitchen heat sensor',
 ];
+const OVERDUE_IDS = [1, 4, 6, 10, 13].map(assetId);
 
 async function signIn(page: Page, username: string): Promise<void> {
   await page.goto('/');
@@ -72,6 +73,44 @@ async function expectOneToast(page: Page, message: string): Promise<void> {
 
 function pushSwitch(scope: Locator): Locator {
   return scope.getByRole('switch', { name: 'Push Notifications:' });
+}
+
+const toolbar = (page: Page) => page.locator('brisel-toolbar');
+const maintenanceButton = (page: Page) =>
+  toolbar(page).getByRole('button', { name: 'Maintenance' });
+
+async function delayAnswers(page: Page, ids: string[], ms: number): Promise<void> {
+  for (const id of ids) {
+    const delay = await page.request.post(`${CONTROL}/control/delays`, {
+      data: { path: `/api/v2/IOTAssets(${id})`, ms, host: 'iot-asset' },
+    });
+    expect(delay.ok()).toBe(true);
+  }
+}
+
+interface PatchLog {
+  bodies: unknown[];
+  /** PATCHes sent and not yet answered, now and at most. */
+  open: number;
+  mostOpen: number;
+}
+
+/** The PATCH bodies of the assets in order, and how many of them waited for answers at once. */
+function patchLog(page: Page): PatchLog {
+  const log: PatchLog = { bodies: [], open: 0, mostOpen: 0 };
+  const isPatch = (request: Request) =>
+    request.method() === 'PATCH' && request.url().startsWith(IOT_ASSET);
+  page.on('request', (request) => {
+    if (isPatch(request)) {
+      log.bodies.push(request.postDataJSON());
+      log.open += 1;
+      log.mostOpen = Math.max(log.mostOpen, log.open);
+    }
+  });
+  page.on('response', (response) => {
+    if (isPatch(response.request())) log.open -= 1;
+  });
+  return log;
 }
 
 test.describe('device overview', () => {
@@ -233,6 +272,99 @@ test.describe('device overview', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     expect(patches).toHaveLength(4);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  for (const { taps, ms } of [
+    { taps: 10, ms: 300 },
+    { taps: 9, ms: 1000 },
+  ]) {
+    test(`${taps} fast taps on a switch with ${ms} ms answers end on the last tap`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await signIn(page, 'technician');
+      await openDevices(page);
+      await delayAnswers(page, [HALL_A.id], ms);
+      const patches = patchLog(page);
+      const toggle = pushSwitch(card(page, HALL_A.serial));
+      await expect(toggle).not.toBeChecked();
+
+      for (let tap = 0; tap < taps; tap += 1) {
+        await toggle.click();
+      }
+      const wanted = taps % 2 === 1;
+      // The switch shows the last tap, and stays there while the answers come in.
+      const settled = Date.now() + (taps + 2) * ms;
+      while (Date.now() < settled) {
+        expect(await toggle.isChecked()).toBe(wanted);
+        await page.waitForTimeout(100);
+      }
+      await expect.poll(() => patches.open).toBe(0);
+      expect(await toggle.isChecked()).toBe(wanted);
+      // One at a time, fewer than the taps, the last one as the last tap wanted.
+      expect(patches.mostOpen).toBe(1);
+      expect(patches.bodies.length).toBeLessThan(taps);
+      expect(patches.bodies.at(-1)).toEqual({ enablePushNotification: wanted });
+
+      await reopenDevices(page);
+      await expect(pushSwitch(card(page, HALL_A.serial))).toBeChecked({ checked: wanted });
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('a running maintain-all stays visible when the overview is opened again', async ({
+    page,
+    consoleErrors,
+  }) => {
+    test.setTimeout(45_000);
+    await signIn(page, 'technician');
+    await openDevices(page);
+    // Below the app's 8 s time limit for an answer.
+    await delayAnswers(page, OVERDUE_IDS, 6_000);
+    const patches = patchesOf(page);
+
+    await maintenanceButton(page).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('checkbox')).toHaveCount(5);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(toolbar(page).locator('ion-spinner')).toBeVisible();
+
+    await reopenDevices(page);
+    // The new page's load does not end the batch's "updating".
+    await expect(toolbar(page).locator('ion-spinner')).toBeVisible();
+    await expect(maintenanceButton(page)).toHaveCount(0);
+    await expect(card(page, LOBBY.serial).locator('.maintenance-spinner')).toBeVisible();
+
+    await expectOneToast(page, 'Iot Assets are Successfully Maintained');
+    await expect(toolbar(page).locator('ion-spinner')).toHaveCount(0);
+    await maintenanceButton(page).click();
+    await expect(dialog.getByText('There is no Iot Assets for maintenance.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    expect(patches).toHaveLength(5);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('two taps on the toolbar maintenance button open one dialog and send one batch', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signIn(page, 'technician');
+    await openDevices(page);
+    const patches = patchesOf(page);
+
+    // Both taps land before the first dialog has shown.
+    await maintenanceButton(page).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('checkbox')).toHaveCount(5);
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectOneToast(page, 'Iot Assets are Successfully Maintained');
+    expect(patches).toHaveLength(5);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -200,4 +200,26 @@ test.describe('signed-in shell', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(consoleErrors).toEqual([]);
   });
+
+  test('two taps on sign-out while the first is pending open one confirmation', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signIn(page, 'technician');
+    const alert = page.locator('ion-alert');
+    const signOut = toolbar(page).getByRole('button', { name: 'Sign out' });
+
+    // Both taps land before the first confirmation has shown.
+    await signOut.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(alert.getByText('Do you want to sign out?')).toBeVisible();
+    await expect(alert).toHaveCount(1);
+    await alert.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
 });

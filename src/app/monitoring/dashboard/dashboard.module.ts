@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialogModule } from '@angular/material/dialog';
@@ -28,12 +29,23 @@ import { SharedModule } from '../../shared/shared.module';
 import { FilterModule } from '../filter/filter.module';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
+import { DeviceListComponent } from './device-list/device-list.component';
+import { DeviceTableComponent } from './device-table/device-table.component';
+import { DeviceTilesComponent } from './device-tiles/device-tiles.component';
 import { MaintainAllAssetsPopupComponent } from './maintain-all-assets-popup/maintain-all-assets-popup.component';
 import { ViewIotAssetsComponent } from './view-iot-assets/view-iot-assets.component';
 
 @NgModule({
-  declarations: [DashboardPage, ViewIotAssetsComponent, MaintainAllAssetsPopupComponent],
+  declarations: [
+    DashboardPage,
+    DeviceListComponent,
+    DeviceTilesComponent,
+    DeviceTableComponent,
+    ViewIotAssetsComponent,
+    MaintainAllAssetsPopupComponent,
+  ],
   imports: [
+    ScrollingModule,
     SharedModule,
     DashboardPageRoutingModule,
     SortPopoverModule,

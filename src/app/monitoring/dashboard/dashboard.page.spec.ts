@@ -1,18 +1,23 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectorRef, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { MatTableModule } from '@angular/material/table';
 import { ModalController, PopoverController } from '@ionic/angular/standalone';
 import { Action } from '@ngrx/store';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { NgxPermissionsModule, NgxPermissionsService } from 'ngx-permissions';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, combineLatest, map } from 'rxjs';
 
 import { LocalizationService } from '../../core/localization/localization.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { CurrentState, IOTAsset } from '../../data/models';
 import { CurrentStatesFacade } from '../../data/store/current-states/current-states.facade';
+import { joinIotAssetRows } from '../../data/store/iot-asset-rows/iot-asset-row';
+import {
+  IotAssetRowQuery,
+  visibleIotAssetRows,
+} from '../../data/store/iot-asset-rows/iot-asset-row-order';
 import { iotAssetActions } from '../../data/store/iot-assets/iot-asset.actions';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { SortOption } from '../../messaging/sort-popover/sort-option';
@@ -27,6 +32,9 @@ import {
   UiNotificationsService,
 } from '../ui-notifications/ui-notifications.service';
 import { DashboardPage } from './dashboard.page';
+import { DeviceListComponent } from './device-list/device-list.component';
+import { DeviceTableComponent } from './device-table/device-table.component';
+import { DeviceTilesComponent } from './device-tiles/device-tiles.component';
 import { MaintainAllAssetsPopupComponent } from './maintain-all-assets-popup/maintain-all-assets-popup.component';
 import { ViewIotAssetsComponent } from './view-iot-assets/view-iot-assets.component';
 
@@ -105,9 +113,9 @@ describe('DashboardPage', () => {
   let states$: BehaviorSubject<CurrentState[]>;
   let overdue$: BehaviorSubject<IOTAsset[]>;
   let updating$: BehaviorSubject<boolean>;
+  let switching$: BehaviorSubject<Record<string, Partial<IOTAsset>>>;
   let canEdit$: BehaviorSubject<boolean>;
   let canMaintain$: BehaviorSubject<boolean>;
-  let actions$: Subject<Action>;
   let facade: Record<string, ReturnType<typeof vi.fn>>;
   let loadCurrentStates: ReturnType<typeof vi.fn>;
   let registerAction: ReturnType<typeof vi.fn>;
@@ -119,14 +127,14 @@ describe('DashboardPage', () => {
   const popoverCreate = vi.fn();
   const dialogOpen = vi.fn();
 
-  beforeEach(() => {
+  beforeEach(async () => {
     assets$ = new BehaviorSubject(ASSETS);
     states$ = new BehaviorSubject(STATES);
     overdue$ = new BehaviorSubject([ASSETS[0]]);
     updating$ = new BehaviorSubject(false);
+    switching$ = new BehaviorSubject({});
     canEdit$ = new BehaviorSubject(true);
     canMaintain$ = new BehaviorSubject(true);
-    actions$ = new Subject<Action>();
     calls = [];
     modals = [];
     popovers = [];
@@ -134,6 +142,7 @@ describe('DashboardPage', () => {
     facade = {
       loadIotAssets: vi.fn(() => calls.push('loadIotAssets')),
       patchIotAsset: vi.fn(),
+      switchIotAsset: vi.fn(),
       selectIotAsset: vi.fn(() => calls.push('selectIotAsset')),
       maintainAllIotAssets: vi.fn(),
     };
@@ -156,11 +165,21 @@ describe('DashboardPage', () => {
       return { afterClosed: () => result };
     });
     TestBed.configureTestingModule({
-      declarations: [DashboardPage, FilterPipe],
-      imports: [TranslateModule.forRoot(), MatTableModule, NgxPermissionsModule.forRoot()],
+      declarations: [
+        DashboardPage,
+        DeviceListComponent,
+        DeviceTilesComponent,
+        DeviceTableComponent,
+        FilterPipe,
+      ],
+      imports: [
+        TranslateModule.forRoot(),
+        MatTableModule,
+        ScrollingModule,
+        NgxPermissionsModule.forRoot(),
+      ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        provideMockActions(() => actions$),
         {
           provide: IotAssetFacade,
           useValue: {
@@ -169,6 +188,14 @@ describe('DashboardPage', () => {
             allIotAsset$: assets$,
             allAssetsForMainenance$: overdue$,
             isUpdating$: updating$,
+            switchingIotAssets$: switching$,
+            // The facade's pipeline over the fixture's lists.
+            visibleRows$: (query$: Observable<IotAssetRowQuery>) =>
+              combineLatest([assets$, states$, query$]).pipe(
+                map(([assets, states, query]) =>
+                  visibleIotAssetRows(joinIotAssetRows(assets, states), query),
+                ),
+              ),
           },
         },
         {
@@ -201,7 +228,7 @@ describe('DashboardPage', () => {
     translate.use('en-US');
     fixture = TestBed.createComponent(DashboardPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    await render();
   });
 
   const root = () => fixture.nativeElement as HTMLElement;
@@ -213,16 +240,19 @@ describe('DashboardPage', () => {
   const maintenanceButtons = () =>
     all('.maintenance-button') as (HTMLElement & { disabled: boolean })[];
 
-  function render(): void {
-    // Direct calls of the page's methods do not mark the OnPush view as events do.
-    fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
-    fixture.detectChanges();
+  /** Renders the page and lets the virtual viewports measure and render their range. */
+  async function render(): Promise<void> {
+    for (let pass = 0; pass < 3; pass++) {
+      // Direct calls of the page's methods do not mark the OnPush view as events do.
+      fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      // The table takes its range on the next animation frame.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
   }
 
-  async function settle(): Promise<void> {
-    await fixture.whenStable();
-    render();
-  }
+  const settle = render;
 
   it('loads the states, then the assets, and registers the four toasts', () => {
     expect(calls).toEqual(['loadCurrentStates', 'loadIotAssets']);
@@ -286,7 +316,7 @@ describe('DashboardPage', () => {
       ]);
     });
 
-    it('cycles list, tiles and table with the view button, which shows the next view', () => {
+    it('cycles list, tiles and table with the view button, which shows the next view', async () => {
       const seen: [string | undefined, number, number, number][] = [];
       for (let step = 0; step < 4; step++) {
         const icon = root().querySelector('.view-button ion-icon') as HTMLElement & {
@@ -299,7 +329,7 @@ describe('DashboardPage', () => {
           all('tr.mat-mdc-row').length,
         ]);
         (root().querySelector('.view-button') as HTMLElement).click();
-        render();
+        await render();
       }
       expect(seen).toEqual([
         ['grid-outline', 3, 0, 0],
@@ -309,9 +339,9 @@ describe('DashboardPage', () => {
       ]);
     });
 
-    it('shows "/" for empty texts in the table and the dates as dd.MM.yyyy', () => {
+    it('shows "/" for empty texts in the table and the dates as dd.MM.yyyy', async () => {
       page.changeView('tableView');
-      render();
+      await render();
       const cells = all('tr.mat-mdc-row').map((row) =>
         [...row.querySelectorAll('td')].map((cell) => cell.textContent?.trim()),
       );
@@ -321,27 +351,26 @@ describe('DashboardPage', () => {
 
     it.each(['listView', 'thumbnailView'])(
       '%s says "No devices found." when nothing passes',
-      (view) => {
-        page.onlineState = ['Online'];
-        page.type = ['Varn Relay'];
+      async (view) => {
+        page.setFilter(['Online'], ['Varn Relay']);
         page.changeView(view);
-        render();
+        await render();
         expect(text('.no-devices')).toBe('No devices found.');
       },
     );
 
-    it('the table shows its header line alone when there is nothing to show', () => {
+    it('the table shows its header line alone when there is nothing to show', async () => {
       assets$.next([]);
       page.changeView('tableView');
-      render();
+      await render();
       expect(all('tr.mat-mdc-header-row')).toHaveLength(1);
       expect(all('tr.mat-mdc-row')).toHaveLength(0);
       expect(text('.no-devices')).toBeUndefined();
     });
 
-    it('ignores an unknown view', () => {
+    it('ignores an unknown view', async () => {
       page.changeView('mapView');
-      render();
+      await render();
       expect(page.dataView).toBe('listView');
       expect(all('.asset-card')).toHaveLength(3);
     });
@@ -360,7 +389,7 @@ describe('DashboardPage', () => {
         type: ['Varn Relay'],
       } as FilterResult);
       await opened;
-      render();
+      await render();
       expect(text('.filter-button')).toBe('Filter (3)');
       expect(serials()).toEqual(['S/N: SN-a1']);
 
@@ -374,18 +403,17 @@ describe('DashboardPage', () => {
       // Closed by the back action: no result, the filter stays.
       modals[1].dismissWith(undefined);
       await again;
-      render();
+      await render();
       expect(text('.filter-button')).toBe('Filter (3)');
     });
 
     it('an empty result removes the filter and its count', async () => {
-      page.onlineState = ['Online'];
-      page.filterNumber = 1;
+      page.setFilter(['Online'], []);
       const opened = page.openFilter();
       await vi.waitFor(() => expect(modals).toHaveLength(1));
       modals[0].dismissWith({ onlineState: [], type: [] });
       await opened;
-      render();
+      await render();
       expect(text('.filter-button')).toBe('Filter');
       expect(serials()).toHaveLength(3);
     });
@@ -397,7 +425,7 @@ describe('DashboardPage', () => {
       await vi.waitFor(() => expect(popovers.length).toBeGreaterThan(0));
       popovers[popovers.length - 1].dismissWith(option);
       await opened;
-      render();
+      await render();
     }
 
     it('opens the popover with the option in force and marks a chosen order with " (1) "', async () => {
@@ -463,51 +491,55 @@ describe('DashboardPage', () => {
   });
 
   describe('notification switches', () => {
-    it('show the stored values and are disabled until the edit permission is there', () => {
+    it('show the stored values and are disabled until the edit permission is there', async () => {
       expect(switches('push').map((toggle) => toggle.checked)).toEqual([false, true, true]);
       expect(switches('email').map((toggle) => toggle.checked)).toEqual([false, false, false]);
       canEdit$.next(false);
-      render();
+      await render();
       expect([...switches('push'), ...switches('email')].every((toggle) => toggle.disabled)).toBe(
         true,
       );
       canEdit$.next(true);
-      render();
+      await render();
       expect([...switches('push'), ...switches('email')].some((toggle) => toggle.disabled)).toBe(
         false,
       );
     });
 
-    it('patch the one flipped field of the asset, not of its state record, without opening it', () => {
+    it('send the one flipped field of the asset, not of its state record, without opening it', () => {
       const toggle = switches('email')[2];
       toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
       toggle.click();
-      expect(facade['patchIotAsset']).toHaveBeenCalledExactlyOnceWith('a1', {
+      expect(facade['switchIotAsset']).toHaveBeenCalledExactlyOnceWith('a1', {
         enableEmailNotification: true,
       });
+      expect(facade['patchIotAsset']).not.toHaveBeenCalled();
       expect(modalCreate).not.toHaveBeenCalled();
     });
 
-    it('go back to the stored value when the platform refuses the patch', () => {
-      const [brace, beacon] = switches('push');
-      brace.checked = true;
-      brace.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
-      beacon.checked = false;
-      beacon.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
-      actions$.next(iotAssetActions.patchIotAssetFailure({ error: new Error('503') }));
-      expect([brace.checked, beacon.checked]).toEqual([false, true]);
+    it('show the wanted position until the platform has settled, then the stored one', async () => {
+      // Brace Holt (a2) is stored with push off, Varn Relay (a1) with push on.
+      switching$.next({
+        a2: { enablePushNotification: true },
+        a1: { enablePushNotification: false },
+      });
+      await render();
+      expect(switches('push').map((toggle) => toggle.checked)).toEqual([true, true, false]);
+      switching$.next({});
+      await render();
+      expect(switches('push').map((toggle) => toggle.checked)).toEqual([false, true, true]);
     });
   });
 
   describe('maintenance of one device', () => {
-    it('enables the button for overdue devices and devices without a date, with the permission', () => {
+    it('enables the button for overdue devices and devices without a date, with the permission', async () => {
       expect(maintenanceButtons().map((button) => button.disabled)).toEqual([true, false, false]);
       canMaintain$.next(false);
-      render();
+      await render();
       expect(maintenanceButtons().map((button) => button.disabled)).toEqual([true, true, true]);
     });
 
-    it('renews the date 30 days ahead for the asset and shows spinners while the store updates', () => {
+    it('renews the date 30 days ahead for the asset and shows spinners while the store updates', async () => {
       const before = Date.now();
       maintenanceButtons()[2].click();
       const [id, changes] = facade['patchIotAsset'].mock.calls[0] as [
@@ -521,7 +553,7 @@ describe('DashboardPage', () => {
       expect(modalCreate).not.toHaveBeenCalled();
 
       updating$.next(true);
-      render();
+      await render();
       expect(maintenanceButtons()).toHaveLength(0);
       expect(all('.maintenance-spinner')).toHaveLength(3);
     });
@@ -537,6 +569,7 @@ describe('DashboardPage', () => {
         maxWidth: '100vw',
       });
       overdue$.next([]);
+      dialogResults[0].next(undefined);
       toolbar.changeData('all');
       expect(dialogOpen).toHaveBeenLastCalledWith(
         MaintainAllAssetsPopupComponent,
@@ -546,16 +579,28 @@ describe('DashboardPage', () => {
 
     it('renews the ticked devices with one date, and sends nothing for none or a cancel', () => {
       const toolbar = TestBed.inject(DashboardService);
-      for (let i = 0; i < 3; i++) toolbar.changeData('all');
-      dialogResults[0].next({ assets: [ASSETS[2], ASSETS[0]] });
-      dialogResults[1].next({ assets: [] });
-      dialogResults[2].next(undefined);
+      const results = [{ assets: [ASSETS[2], ASSETS[0]] }, { assets: [] }, undefined];
+      for (const [index, result] of results.entries()) {
+        toolbar.changeData('all');
+        dialogResults[index].next(result);
+      }
       expect(facade['maintainAllIotAssets']).toHaveBeenCalledTimes(1);
       const [entries] = facade['maintainAllIotAssets'].mock.calls[0] as [
         { id: string; changes: { nextMaintenaceDate: Date } }[],
       ];
       expect(entries.map(({ id }) => id)).toEqual(['a3', 'a1']);
       expect(entries[0].changes.nextMaintenaceDate).toBe(entries[1].changes.nextMaintenaceDate);
+    });
+
+    it('opens one dialog at a time, whatever the toolbar asks meanwhile', () => {
+      const toolbar = TestBed.inject(DashboardService);
+      toolbar.changeData('all');
+      toolbar.changeData('all');
+      expect(dialogOpen).toHaveBeenCalledTimes(1);
+      dialogResults[0].next({ assets: [ASSETS[0]] });
+      toolbar.changeData('all');
+      expect(dialogOpen).toHaveBeenCalledTimes(2);
+      expect(facade['maintainAllIotAssets']).toHaveBeenCalledTimes(1);
     });
 
     it('no longer listens once the page is gone', () => {
@@ -579,7 +624,7 @@ describe('DashboardPage', () => {
   describe('telemetry icon', () => {
     async function grant(names: string[]): Promise<void> {
       TestBed.inject(NgxPermissionsService).loadPermissions(names);
-      render();
+      await render();
       await settle();
     }
 
@@ -602,11 +647,10 @@ describe('DashboardPage', () => {
   });
 
   it('pull-to-refresh resets filter, sort and view after 1000 ms and reloads the assets', async () => {
-    page.onlineState = ['Online'];
-    page.filterNumber = 1;
+    page.setFilter(['Online'], []);
     page.sortBy({ name: 'Alarm State', direction: 'descending', property: 'alarmState' });
     page.changeView('tableView');
-    render();
+    await render();
     vi.useFakeTimers();
     const complete = vi.fn();
     const refresher = Object.assign(document.createElement('ion-refresher'), { complete });

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { ModalController, PopoverController } from '@ionic/angular/standalone';
-import { Actions, ofType } from '@ngrx/effects';
 import { addIcons } from 'ionicons';
 import {
   browsersOutline,
@@ -19,7 +18,7 @@ import {
   listOutline,
   statsChartOutline,
 } from 'ionicons/icons';
-import { BehaviorSubject, Observable, Subscription, combineLatest, map, take, tap } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, combineLatest, map, take } from 'rxjs';
 
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';
@@ -37,22 +36,16 @@ import { OverlayGate } from '../../shared/overlay-gate';
 import { DashboardService } from '../dashboard.service';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterResult } from '../filter/filter-result';
-import { TELEMETRY_PERMISSION } from '../permission-names';
 import { TelemetryModal } from '../telemetry/telemetry-modal';
-import {
-  NotificationListener,
-  NotificationType,
-  UiNotificationsService,
-} from '../ui-notifications/ui-notifications.service';
-import { DEFAULT_ASSET_IMAGE } from './asset-image';
+import { NotificationListener } from '../ui-notifications/ui-notifications.service';
+import { DashboardToasts } from './dashboard-toasts';
+import { SwitchChange } from './device-list/device-list.component';
 import {
   IotAssetRow,
   SortStage,
   addSortStage,
-  buildRows,
   checkNextMaintenanceDate,
   newMaintenanceDate,
-  sortRows,
 } from './iot-asset-rows';
 import {
   MaintainAllAssetsPopupComponent,
@@ -61,7 +54,7 @@ import {
 import { ViewIotAssetsComponent } from './view-iot-assets/view-iot-assets.component';
 
 export type DashboardView = 'listView' | 'thumbnailView' | 'tableView';
-export type NotificationField = 'enablePushNotification' | 'enableEmailNotification';
+export type { NotificationField } from './device-list/device-list.component';
 
 /** Each view's button shows the view it switches to. */
 export const NEXT_VIEW: Record<DashboardView, { view: DashboardView; icon: string }> = {
@@ -71,15 +64,6 @@ export const NEXT_VIEW: Record<DashboardView, { view: DashboardView; icon: strin
 };
 
 export const REFRESH_DELAY_MS = 1000;
-
-interface ToggleElement extends EventTarget {
-  checked: boolean;
-}
-
-interface ToggleEvent {
-  target: EventTarget | null;
-  detail: { checked: boolean };
-}
 
 interface RefresherEvent {
   target: EventTarget | null;
@@ -93,12 +77,13 @@ const LOG_AREA = 'Dashboard Page - ';
   styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [DashboardToasts],
 })
 export class DashboardPage implements OnInit, OnDestroy {
   private readonly iotAssetFacade = inject(IotAssetFacade);
   private readonly currentStatesFacade = inject(CurrentStatesFacade);
   private readonly localization = inject(LocalizationService);
-  private readonly uiNotifications = inject(UiNotificationsService);
+  private readonly toasts = inject(DashboardToasts);
   private readonly modalController = inject(ModalController);
   private readonly popoverController = inject(PopoverController);
   private readonly sortPopover = new OverlayGate();
@@ -110,17 +95,11 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly hasMaintenance: Observable<boolean>;
   readonly hasEdit: Observable<boolean>;
   readonly isUpdatingMaintenance = this.iotAssetFacade.isUpdating$;
-  readonly rows$: Observable<IotAssetRow[]>;
-  readonly displayedColumns = [
-    'type',
-    'serialNumber',
-    'softwareInfo',
-    'hardwareInfo',
-    'dateCreated',
-  ];
-  readonly defaultImage: string;
+  /** Switch positions tapped and not yet settled by the platform. */
+  readonly switching$ = this.iotAssetFacade.switchingIotAssets$;
+  /** The rows that pass the filter, in the chosen order: what every view shows. */
+  readonly visibleRows$: Observable<readonly IotAssetRow[]>;
   readonly nextView = NEXT_VIEW;
-  readonly telemetryPermission: string;
 
   dataView: DashboardView = 'listView';
   onlineState: string[] = [];
@@ -132,11 +111,10 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   private readonly noSortingOption: SortOption;
   private readonly sortStages$ = new BehaviorSubject<SortStage[]>([]);
+  private readonly filter$ = new BehaviorSubject<[string[], string[]]>([[], []]);
   private readonly dashboardServiceMaintenance: Subscription;
-  private readonly refusedSwitches: Subscription;
-  private shownRows: IotAssetRow[] = [];
-  /** Switches the user flipped, so a refused patch can put them back. */
-  private readonly flippedSwitches = new Map<ToggleElement, [string, NotificationField]>();
+  /** A maintain-all dialog is open: a second request opens no second one. */
+  private maintainAllOpen = false;
 
   constructor() {
     addIcons({
@@ -148,43 +126,15 @@ export class DashboardPage implements OnInit, OnDestroy {
       'list-outline': listOutline,
       'stats-chart-outline': statsChartOutline,
     });
-    // Set here: the test runner's module transform can lose a field initialised from an import.
-    this.defaultImage = DEFAULT_ASSET_IMAGE;
-    this.telemetryPermission = TELEMETRY_PERMISSION;
     const translate = (key: string) => this.localization.getInstant(key);
-    const actions = this.iotAssetFacade.iotAssetActions;
-    this.notificationListeners = [
-      {
-        action: actions.patchIotAssetSuccess,
-        type: NotificationType.Success,
-        text: translate('dashboard.successfullyUpdated'),
-      },
-      {
-        action: actions.patchIotAssetFailure,
-        type: NotificationType.Error,
-        text: translate('dashboard.updateError'),
-      },
-      {
-        action: actions.maintainAllIotAssetsSuccess,
-        type: NotificationType.Success,
-        text: translate('dashboard.successfullyMaintained'),
-      },
-      {
-        action: actions.maintainAllIotAssetsFailure,
-        type: NotificationType.Error,
-        text: translate('dashboard.maintenanceError'),
-      },
-    ];
+    this.notificationListeners = this.toasts.listeners();
     const permissions = inject(PermissionsService);
     this.hasMaintenance = permissions.hasPermissionForMaintenance();
     this.hasEdit = permissions.hasPermissionForEdit();
-    this.rows$ = combineLatest([
-      this.iotAssetFacade.allIotAsset$,
-      this.currentStatesFacade.allCurrentStates$,
-      this.sortStages$,
-    ]).pipe(
-      map(([assets, states, stages]) => sortRows(buildRows(assets, states), stages)),
-      tap((rows) => (this.shownRows = rows)),
+    this.visibleRows$ = this.iotAssetFacade.visibleRows$(
+      combineLatest([this.sortStages$, this.filter$]).pipe(
+        map(([stages, [onlineState, type]]) => ({ onlineState, type, stages })),
+      ),
     );
     this.noSortingOption = dashboardNoSortingOption(translate);
     this.selectedSortByValue = this.noSortingOption;
@@ -192,9 +142,6 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.dashboardServiceMaintenance = inject(DashboardService).dataObserver.subscribe(() =>
       this.getIotAssetsForMaintenance(),
     );
-    this.refusedSwitches = inject(Actions)
-      .pipe(ofType(actions.patchIotAssetFailure))
-      .subscribe(() => this.showStoredSwitches());
 
     this.currentStatesFacade.loadCurrentStates();
     this.iotAssetFacade.loadIotAssets();
@@ -203,19 +150,16 @@ export class DashboardPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.setParameters();
     this.sortBy(this.selectedSortByValue);
-    this.uiNotifications.registerAction(this.notificationListeners);
+    this.toasts.register(this.notificationListeners);
   }
 
   ngOnDestroy(): void {
     this.dashboardServiceMaintenance.unsubscribe();
-    this.refusedSwitches.unsubscribe();
   }
 
   setParameters(): void {
     this.dataView = 'listView';
-    this.onlineState = [];
-    this.type = [];
-    this.filterNumber = 0;
+    this.setFilter([], []);
     this.selectedSortByValue = this.noSortingOption;
     this.showSortValue = false;
   }
@@ -235,9 +179,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     await modal.present();
     const { data } = await modal.onWillDismiss<FilterResult>();
     if (data) {
-      this.onlineState = data.onlineState;
-      this.type = data.type;
-      this.filterNumber = data.onlineState.length + data.type.length;
+      this.setFilter(data.onlineState, data.type);
       this.changeDetector.markForCheck();
     }
   }
@@ -265,12 +207,17 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.sortStages$.next(this.sortStages);
   }
 
-  toggleChange(event: ToggleEvent, row: IotAssetRow, field: NotificationField): void {
+  /** The filter in use: the state and type lists, and their count on the filter button. */
+  setFilter(onlineState: string[], type: string[]): void {
+    this.onlineState = onlineState;
+    this.type = type;
+    this.filterNumber = onlineState.length + type.length;
+    this.filter$.next([onlineState, type]);
+  }
+
+  toggleChange({ row, field, checked }: SwitchChange): void {
     Logger.info(LOG_AREA, 'Toggle notification...');
-    if (event.target) {
-      this.flippedSwitches.set(event.target as ToggleElement, [row.assetId, field]);
-    }
-    this.iotAssetFacade.patchIotAsset(row.assetId, { [field]: event.detail.checked });
+    this.iotAssetFacade.switchIotAsset(row.assetId, { [field]: checked });
   }
 
   async viewIotAsset(row: IotAssetRow): Promise<void> {
@@ -300,6 +247,10 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   getIotAssetsForMaintenance(): void {
+    if (this.maintainAllOpen) {
+      return;
+    }
+    this.maintainAllOpen = true;
     this.iotAssetFacade.allAssetsForMainenance$
       .pipe(take(1))
       .subscribe((assets) => this.openDialog(assets));
@@ -313,6 +264,7 @@ export class DashboardPage implements OnInit, OnDestroy {
       )
       .afterClosed()
       .subscribe((result) => {
+        this.maintainAllOpen = false;
         if (result) {
           this.updateMaintenanceForAllAssets(result.assets);
         }
@@ -337,14 +289,5 @@ export class DashboardPage implements OnInit, OnDestroy {
       (event.target as { complete?: () => void } | null)?.complete?.();
       this.changeDetector.markForCheck();
     }, REFRESH_DELAY_MS);
-  }
-
-  /** The platform refused a patch: flipped switches show what the store holds again. */
-  private showStoredSwitches(): void {
-    for (const [toggle, [assetId, field]] of this.flippedSwitches) {
-      const stored = this.shownRows.find((row) => row.assetId === assetId);
-      toggle.checked = stored?.[field] === true;
-    }
-    this.flippedSwitches.clear();
   }
 }

@@ -33,6 +33,8 @@ describe('ToolbarComponent', () => {
   let alertOptions: unknown[];
   let loadingOptions: unknown[];
   let alertRole: string | undefined;
+  /** When set, the confirmation stays open until it resolves. */
+  let alertOpen: Promise<void> | null;
   let updating: BehaviorSubject<boolean>;
   let maintenance: BehaviorSubject<boolean>;
   let online: BehaviorSubject<boolean>;
@@ -49,6 +51,7 @@ describe('ToolbarComponent', () => {
     alertOptions = [];
     loadingOptions = [];
     alertRole = 'confirm';
+    alertOpen = null;
     maintenanceRequests = [];
     updating = new BehaviorSubject(false);
     maintenance = new BehaviorSubject(true);
@@ -91,7 +94,10 @@ describe('ToolbarComponent', () => {
               alertOptions.push(options);
               return {
                 present: async () => void steps.push('confirm shown'),
-                onDidDismiss: async () => ({ role: alertRole }),
+                onDidDismiss: async () => {
+                  await alertOpen;
+                  return { role: alertRole };
+                },
               };
             },
           },
@@ -311,6 +317,27 @@ describe('ToolbarComponent', () => {
         expect(steps).toEqual(['confirm shown']);
         expect(push.unregisterDevice).not.toHaveBeenCalled();
         expect(auth.logOut).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each([['confirm'], ['cancel']])(
+      'opens one confirmation for taps while one runs, and again after it ended with %s',
+      async (role) => {
+        alertRole = role;
+        const answer = deferred();
+        alertOpen = answer.promise;
+        const first = fixture.componentInstance.logoutUser();
+        await vi.waitFor(() => expect(steps).toEqual(['confirm shown']));
+        button('logout').click();
+        await fixture.componentInstance.logoutUser();
+        expect(alertOptions).toHaveLength(1);
+        answer.resolve();
+        await first;
+        expect(auth.logOut).toHaveBeenCalledTimes(role === 'confirm' ? 1 : 0);
+
+        alertOpen = null;
+        await fixture.componentInstance.logoutUser();
+        expect(alertOptions).toHaveLength(2);
       },
     );
 

@@ -53,6 +53,8 @@ export class ToolbarComponent {
   readonly isUpdatingMaintenance: Observable<boolean> = inject(IotAssetFacade).isUpdating$;
   readonly isOnline: Observable<boolean> = inject(NetworkCheckerService).online$;
 
+  private signingOut = false;
+
   constructor() {
     addIcons({
       'build-outline': buildOutline,
@@ -72,6 +74,19 @@ export class ToolbarComponent {
   }
 
   async logoutUser(): Promise<void> {
+    // One sign-out at a time: a tap while one runs, its confirmation included, does nothing.
+    if (this.signingOut) {
+      return;
+    }
+    this.signingOut = true;
+    try {
+      await this.signOut();
+    } finally {
+      this.signingOut = false;
+    }
+  }
+
+  private async signOut(): Promise<void> {
     if (!(await this.confirmLogout())) {
       return;
     }

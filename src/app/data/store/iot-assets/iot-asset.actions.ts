@@ -94,6 +94,14 @@ export const selectIotAsset = createAction(
   props<{ iotAssetId: string }>(),
 );
 
+/** A notification switch flipped by the user: the fields as the user wants them now. */
+export const switchIotAsset = createAction('[IotAssets] Switch IotAsset', props<IotAssetChanges>());
+/** Nothing more is wanted or sent for the asset's switches: they show the stored values again. */
+export const switchIotAssetSettled = createAction(
+  '[IotAssets] Switch IotAsset Settled',
+  props<{ id: string }>(),
+);
+
 export const iotAssetActions = {
   loadIotAssets,
   loadIotAssetsSuccess,

@@ -264,4 +264,51 @@ describe('IotAssetEffects', () => {
       expect(out.values).toEqual([A.loadIotAssets()]);
     });
   });
+
+  describe('switch taps', () => {
+    /** The switch and patch effects with their actions fed back, as the store does. */
+    function wire(): Action[] {
+      const dispatched: Action[] = [];
+      for (const effect of [effects.switchIotAsset$, effects.patchIotAsset$]) {
+        effect.subscribe((action) => {
+          dispatched.push(action);
+          actions$.next(action);
+        });
+      }
+      return dispatched;
+    }
+
+    const bodies = (requests: { request: { body: unknown } }[]) =>
+      requests.map(({ request }) => request.body);
+
+    it('sends one patch at a time per asset, ending on the last tap', () => {
+      const dispatched = wire();
+      for (let tap = 1; tap <= 10; tap += 1) {
+        actions$.next(
+          A.switchIotAsset({ id: ID1, changes: { enablePushNotification: tap % 2 === 1 } }),
+        );
+      }
+      const first = http.match(`${ASSETS}(${ID1})`);
+      expect(bodies(first)).toEqual([{ enablePushNotification: true }]);
+      first[0].flush(null);
+      const second = http.match(`${ASSETS}(${ID1})`);
+      expect(bodies(second)).toEqual([{ enablePushNotification: false }]);
+      second[0].flush(null);
+      http.expectNone(`${ASSETS}(${ID1})`);
+      expect(dispatched.at(-1)).toEqual(A.switchIotAssetSettled({ id: ID1 }));
+    });
+
+    it('sends nothing more after a refused patch and settles the asset', () => {
+      const dispatched = wire();
+      actions$.next(A.switchIotAsset({ id: ID1, changes: { enablePushNotification: true } }));
+      actions$.next(A.switchIotAsset({ id: ID1, changes: { enablePushNotification: false } }));
+      actions$.next(A.switchIotAsset({ id: ID1, changes: { enablePushNotification: true } }));
+      fail(`${ASSETS}(${ID1})`, 'PATCH');
+      http.expectNone(`${ASSETS}(${ID1})`);
+      expect(dispatched.slice(-2).map((action) => action.type)).toEqual([
+        A.patchIotAssetFailure.type,
+        A.switchIotAssetSettled.type,
+      ]);
+    });
+  });
 });

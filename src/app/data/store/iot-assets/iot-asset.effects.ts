@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator } from '@ngrx/store';
-import { EMPTY, Observable, concatMap, forkJoin, map } from 'rxjs';
+import { EMPTY, Observable, concatMap, defer, forkJoin, map, merge } from 'rxjs';
 
 import { Logger } from '../../../core/logger/logger';
 import { IOTAssetsApiService } from '../../api/iot-asset-api';
 import { fetchIotAssetTypes } from '../iot-asset-types/iot-asset-types.effects';
 import { answerLoggedRequest } from '../shared/request-answer';
 import * as IotAssetActions from './iot-asset.actions';
+import { SwitchEvent, noSwitchQueues, stepSwitches } from './iot-asset-switches';
 
 /** What one of the asset effects does with the action it handles. */
 interface AssetRequest<A, T> {
@@ -106,6 +107,40 @@ export class IotAssetEffects {
       ofType(IotAssetActions.maintainAllIotAssetsFailure),
       map(() => IotAssetActions.loadIotAssets()),
     ),
+  );
+
+  /**
+   * Switch taps become patches: one of an asset at a time, and after its answer only the latest
+   * wish, so that the platform ends on the last tap however fast the taps come.
+   */
+  readonly switchIotAsset$ = createEffect(() =>
+    defer(() => {
+      let queues = noSwitchQueues;
+      const events: Observable<SwitchEvent> = merge(
+        this.actions$.pipe(
+          ofType(IotAssetActions.switchIotAsset),
+          map(({ id, changes }) => ({ kind: 'want' as const, id, changes })),
+        ),
+        this.actions$.pipe(
+          ofType(IotAssetActions.patchIotAsset),
+          map((action) => ({ kind: 'patch' as const, action })),
+        ),
+        this.actions$.pipe(
+          ofType(IotAssetActions.patchIotAssetSuccess, IotAssetActions.patchIotAssetFailure),
+          map(({ type }) => ({
+            kind: 'answer' as const,
+            ok: type === IotAssetActions.patchIotAssetSuccess.type,
+          })),
+        ),
+      );
+      return events.pipe(
+        concatMap((event) => {
+          const step = stepSwitches(queues, event);
+          queues = step.queues;
+          return step.out;
+        }),
+      );
+    }),
   );
 
   /** Each action of the kind in arrival order, the next one only after the previous answer. */

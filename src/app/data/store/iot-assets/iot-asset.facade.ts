@@ -8,10 +8,15 @@ import { IOTAsset } from '../../models';
 import { IotAssetRowView } from '../iot-asset-rows/iot-asset-row';
 import { IotAssetRowQuery, visibleIotAssetRows } from '../iot-asset-rows/iot-asset-row-order';
 import { selectIotAssetRows } from '../iot-asset-rows/iot-asset-rows.selectors';
-import { IotAssetChanges, iotAssetActions as actionCreators } from './iot-asset.actions';
+import {
+  IotAssetChanges,
+  iotAssetActions as actionCreators,
+  switchIotAsset,
+} from './iot-asset.actions';
 import {
   getAllIotAssets,
   getSelected,
+  getSwitchingIotAssets,
   iotAssetStatusSelectors,
   isDueForMaintenance,
 } from './iot-asset.selectors';
@@ -34,6 +39,8 @@ export class IotAssetFacade extends BaseFacade {
   readonly selectedIotAsset$ = this.store.select(getSelected);
   /** Every asset with its first current state, in the asset list's order; one build per change. */
   readonly rows$: Observable<IotAssetRowView[]> = this.store.select(selectIotAssetRows);
+  /** Switch positions the user tapped that the platform has not yet settled, by asset id. */
+  readonly switchingIotAssets$ = this.store.select(getSwitchingIotAssets);
   readonly addedSuccess$ = this.actions$.pipe(ofType(actionCreators.addIotAssetSuccess));
   readonly updateSuccess$ = this.actions$.pipe(ofType(actionCreators.updateIotAssetSuccess));
   readonly maintainAllIotAssetsSucess$ = this.actions$.pipe(
@@ -62,6 +69,11 @@ export class IotAssetFacade extends BaseFacade {
 
   patchIotAsset(id: string, changes: Partial<IOTAsset>): void {
     this.store.dispatch(actionCreators.patchIotAsset({ id, changes }));
+  }
+
+  /** A notification switch flipped: sent in order with the asset's other switch taps. */
+  switchIotAsset(id: string, changes: Partial<IOTAsset>): void {
+    this.store.dispatch(switchIotAsset({ id, changes }));
   }
 
   selectIotAsset(id: string): void {

@@ -101,6 +101,57 @@ describe('iotAssetReducer', () => {
     }
   });
 
+  describe('a running maintain-all batch', () => {
+    const batch = A.maintainAllIotAssets({ iotAssets: [{ id: 'a1', changes: {} }] });
+    const meanwhile: [string, Action[]][] = [
+      ['a load', [A.loadIotAssets()]],
+      ['a load and its answer', [A.loadIotAssets(), A.loadIotAssetsSuccess({ iotAssets: [a1] })]],
+      ['a failed load', [A.loadIotAssets(), A.loadIotAssetsFail({ error })]],
+      [
+        'a patch and its answer',
+        [
+          A.patchIotAsset({ id: 'a2', changes: {} }),
+          A.patchIotAssetSuccess({ iotAsset: { id: 'a2', changes: {} } }),
+        ],
+      ],
+      ['a refused patch', [A.patchIotAssetFailure({ error })]],
+    ];
+
+    it.each(meanwhile)('stays updating through %s', (_name, actions) => {
+      const state = reduce(loaded, batch, ...actions);
+      expect(iotAssetStatusSelectors.isUpdating({ iotAssets: state })).toBe(true);
+    });
+
+    it.each([
+      ['success', A.maintainAllIotAssetsSuccess({ iotAssets: [] }), EntityStatus.Idle],
+      ['failure', A.maintainAllIotAssetsFailure({ error }), EntityStatus.UpdatingError],
+    ])('ends with its %s', (_name, answer, status) => {
+      const state = reduce(loaded, batch, A.loadIotAssets(), answer);
+      expect(state.status).toBe(status);
+      // Nothing of it is left over to hold the next request's status.
+      expect(reduce(state, A.loadIotAssets()).status).toBe(EntityStatus.Loading);
+    });
+  });
+
+  it('holds the switch positions wanted per asset until the asset has settled', () => {
+    const wanted = reduce(
+      loaded,
+      A.switchIotAsset({ id: 'a1', changes: { enablePushNotification: true } }),
+      A.switchIotAsset({ id: 'a1', changes: { enableEmailNotification: false } }),
+      A.switchIotAsset({ id: 'a2', changes: { enablePushNotification: false } }),
+      A.switchIotAsset({ id: 'a1', changes: { enablePushNotification: false } }),
+    );
+    expect(wanted.switching).toEqual({
+      a1: { enablePushNotification: false, enableEmailNotification: false },
+      a2: { enablePushNotification: false },
+    });
+    expect(reduce(wanted, A.switchIotAssetSettled({ id: 'a1' })).switching).toEqual({
+      a2: { enablePushNotification: false },
+    });
+    // The stored records change only by the platform's answers.
+    expect(getAllIotAssets({ iotAssets: wanted })).toEqual([a1, a2]);
+  });
+
   it('adds a created record and removes a deleted one', () => {
     const added = reduce(loaded, A.addIotAssetSuccess({ IotAsset: asset('a3') }));
     expect(added.ids).toEqual(['a1', 'a2', 'a3']);

@@ -1,5 +1,5 @@
 import { EntityState, createEntityAdapter } from '@ngrx/entity';
-import { createReducer, on } from '@ngrx/store';
+import { Action, createReducer, on } from '@ngrx/store';
 
 import { EntityStatus, EntityStatusState, initialEntityStatusState } from '../shared/entity-status';
 import { IOTAsset } from '../../models';
@@ -10,6 +10,10 @@ export const iotAssetsFeatureKey = 'iotAssets';
 
 export interface IotAssetState extends EntityState<IOTAsset>, EntityStatusState {
   selectedId: string | null;
+  /** Maintain-all batches sent and not yet answered. */
+  runningBatches: number;
+  /** Per asset, the switch positions the user wants and the platform has not yet settled. */
+  switching: Record<string, Partial<IOTAsset>>;
 }
 
 export const iotAssetAdapter = createEntityAdapter<IOTAsset>();
@@ -17,9 +21,16 @@ export const iotAssetAdapter = createEntityAdapter<IOTAsset>();
 export const initialIotAssetState: IotAssetState = iotAssetAdapter.getInitialState({
   ...initialEntityStatusState,
   selectedId: null,
+  runningBatches: 0,
+  switching: {},
 });
 
-export const iotAssetReducer = createReducer(
+const batchEnded = (state: IotAssetState): IotAssetState => ({
+  ...state,
+  runningBatches: Math.max(0, state.runningBatches - 1),
+});
+
+const reduceIotAssets = createReducer(
   initialIotAssetState,
   on(IotAssetActions.loadIotAssets, moveTo(EntityStatus.Loading)),
   on(IotAssetActions.loadIotAssetsSuccess, (state, { iotAssets }) =>
@@ -30,7 +41,9 @@ export const iotAssetReducer = createReducer(
   on(IotAssetActions.updateIotAsset, IotAssetActions.patchIotAsset, moveTo(EntityStatus.Updating)),
   // An empty batch sends nothing and gets no answer, so it must not start an update.
   on(IotAssetActions.maintainAllIotAssets, (state, { iotAssets }) =>
-    iotAssets.length > 0 ? moveTo(EntityStatus.Updating)(state) : state,
+    iotAssets.length > 0
+      ? moveTo(EntityStatus.Updating)({ ...state, runningBatches: state.runningBatches + 1 })
+      : state,
   ),
   on(
     IotAssetActions.updateIotAssetSuccess,
@@ -38,13 +51,15 @@ export const iotAssetReducer = createReducer(
     (state, { iotAsset }) => iotAssetAdapter.updateOne(iotAsset, idle(state)),
   ),
   on(IotAssetActions.maintainAllIotAssetsSuccess, (state, { iotAssets }) =>
-    iotAssetAdapter.updateMany(iotAssets, idle(state)),
+    iotAssetAdapter.updateMany(iotAssets, idle(batchEnded(state))),
   ),
   on(
     IotAssetActions.updateIotAssetFailure,
     IotAssetActions.patchIotAssetFailure,
-    IotAssetActions.maintainAllIotAssetsFailure,
     failed(EntityStatus.UpdatingError),
+  ),
+  on(IotAssetActions.maintainAllIotAssetsFailure, (state, action) =>
+    failed(EntityStatus.UpdatingError)(batchEnded(state), action),
   ),
 
   on(IotAssetActions.addIotAsset, moveTo(EntityStatus.Adding)),
@@ -63,4 +78,21 @@ export const iotAssetReducer = createReducer(
     ...state,
     selectedId: iotAssetId,
   })),
+
+  on(IotAssetActions.switchIotAsset, (state, { id, changes }) => ({
+    ...state,
+    switching: { ...state.switching, [id]: { ...state.switching[id], ...changes } },
+  })),
+  on(IotAssetActions.switchIotAssetSettled, (state, { id }) => {
+    const { [id]: _settled, ...switching } = state.switching;
+    return { ...state, switching };
+  }),
 );
+
+/** A running batch stays "updating" until its last answer, whatever loads or ends meanwhile. */
+export function iotAssetReducer(state: IotAssetState | undefined, action: Action): IotAssetState {
+  const next = reduceIotAssets(state, action);
+  return next.runningBatches > 0 && next.status !== EntityStatus.Updating
+    ? { ...next, status: EntityStatus.Updating }
+    : next;
+}

@@ -1,4 +1,4 @@
-import { createFeatureSelector } from '@ngrx/store';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
 
 import { createStatusSelectors } from '../shared/entity-status';
 import { IOTAsset } from '../../models';
@@ -12,6 +12,9 @@ export const {
   selectedId: getSelectedId,
   selected: getSelected,
 } = createCollectionSelectors(getIotAssetState, iotAssetAdapter);
+
+/** Per asset, the switch positions the user wants and the platform has not yet settled. */
+export const getSwitchingIotAssets = createSelector(getIotAssetState, (state) => state.switching);
 
 /** The twelve status selectors of the feature (`isLoading`, ..., `error`). */
 export const iotAssetStatusSelectors = createStatusSelectors(getIotAssetState);
