@@ -318,7 +318,8 @@ test.describe('device overview', () => {
     consoleErrors,
   }) => {
     test.setTimeout(45_000);
-    await signIn(page, 'technician');
+    // The list holds other companies' devices too, which only an administrator may renew.
+    await signIn(page, 'admin');
     await openDevices(page);
     // Below the app's 8 s time limit for an answer.
     await delayAnswers(page, OVERDUE_IDS, 6_000);
@@ -349,7 +350,8 @@ test.describe('device overview', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
+    // The list holds other companies' devices too, which only an administrator may renew.
+    await signIn(page, 'admin');
     await openDevices(page);
     const patches = patchesOf(page);
 

@@ -10,7 +10,7 @@ import { IdentityClaims } from './core/auth/identity-claims';
 import { LoginGuard } from './core/auth/login.guard';
 import { RootStoreModule } from './core/store/root-store.module';
 import { ODataModule, apiConfigs } from './data/api/odata';
-import { SignedInPreloading } from './signed-in-preloading';
+import { PRELOAD_AFTER_SIGN_IN_MS, SignedInPreloading } from './signed-in-preloading';
 import { supportRoutes } from './support/support-routing.module';
 
 describe('root routes', () => {
@@ -100,22 +100,33 @@ describe('preloading', () => {
     });
   });
 
-  it('fetches a lazy module only once a user is signed in, and then at once', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fetches the lazy modules once a user is signed in and the first screen has had its turn', () => {
+    vi.useFakeTimers();
     const strategy = TestBed.inject(SignedInPreloading);
     const load = vi.fn(() => of('module'));
     const loaded: unknown[] = [];
     strategy.preload({ path: 'x' }, load).subscribe((module) => loaded.push(module));
+    vi.advanceTimersByTime(PRELOAD_AFTER_SIGN_IN_MS * 2);
     expect(load).not.toHaveBeenCalled();
 
     whoAmI.next({ sub: 'technician' } as IdentityClaims);
+    vi.advanceTimersByTime(PRELOAD_AFTER_SIGN_IN_MS - 1);
+    expect(load).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(load).toHaveBeenCalledTimes(1);
     expect(loaded).toEqual(['module']);
 
-    // Signed in already: no wait; a later change of the user fetches nothing twice.
+    // Ready already: no wait; a later change of the user fetches nothing twice.
     const later = vi.fn(() => of('other'));
     strategy.preload({ path: 'y' }, later).subscribe();
+    expect(later).toHaveBeenCalledTimes(1);
     whoAmI.next(null);
     whoAmI.next({ sub: 'admin' } as IdentityClaims);
+    vi.advanceTimersByTime(PRELOAD_AFTER_SIGN_IN_MS);
     expect(later).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
   });

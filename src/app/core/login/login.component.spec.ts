@@ -292,7 +292,7 @@ describe('LoginComponent', () => {
       });
     });
 
-    it('runs one sign-in at a time: taps and Enter while it runs do nothing', async () => {
+    it('runs one sign-in at a time: taps and Enter while it runs or after it succeeded do nothing', async () => {
       let finish!: () => void;
       login.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
       button().click();
@@ -307,7 +307,15 @@ describe('LoginComponent', () => {
 
       finish();
       await vi.waitFor(() => expect(steps).toContain('loading hidden'));
+      // Signed in, the page is being left: an Enter that lands now signs in no second time.
       login.mockImplementation(async () => undefined);
+      pressEnter('password');
+      button().click();
+      await fixture.whenStable();
+      expect(login).toHaveBeenCalledOnce();
+
+      // Entered again (after a sign-out), it signs in again.
+      fixture.componentInstance.ionViewWillEnter();
       button().click();
       await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(2));
     });

@@ -78,25 +78,34 @@ export class LoginComponent {
       return;
     }
     this.signingIn = true;
+    let signedIn = false;
     try {
-      await this.signIn();
+      signedIn = await this.signIn();
     } finally {
-      this.signingIn = false;
+      // Once signed in the page is being left: an Enter or tap that lands meanwhile must not
+      // sign in a second time. The page takes input again when it is next entered.
+      this.signingIn = signedIn;
     }
   }
 
-  private async signIn(): Promise<void> {
+  ionViewWillEnter(): void {
+    this.signingIn = false;
+  }
+
+  private async signIn(): Promise<boolean> {
     const loading = await this.createLoadingCtl();
     await loading.present();
     const { username, password } = this.form.getRawValue();
     try {
       await this.authService.login(username, password);
       await loading.dismiss();
+      return true;
     } catch (error) {
       console.log('Login error', errorText(error));
       await loading.dismiss();
       const alert = await this.createErrorAlert();
       await alert.present();
+      return false;
     }
   }
 
