@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { RouteConfigLoadStart, Router, UrlSegment, provideRouter } from '@angular/router';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, of, throwError } from 'rxjs';
 
 import { SUPPORT_PATHS, appRoutes, supportPathMatch } from './app-routing.module';
 import { AuthGuard } from './core/auth/auth.guard';
@@ -129,6 +129,30 @@ describe('preloading', () => {
     vi.advanceTimersByTime(PRELOAD_AFTER_SIGN_IN_MS);
     expect(later).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('preloading that fails', () => {
+  it('lets a module that cannot be fetched go without an error', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AuthService,
+          useValue: { whoAmI: new BehaviorSubject({ sub: 'technician' } as IdentityClaims) },
+        },
+      ],
+    });
+    vi.useFakeTimers();
+    const strategy = TestBed.inject(SignedInPreloading);
+    const results: unknown[] = [];
+    const errors: unknown[] = [];
+    strategy
+      .preload({ path: 'x' }, () => throwError(() => new TypeError('Failed to fetch')))
+      .subscribe({ next: (value) => results.push(value), error: (error) => errors.push(error) });
+    vi.advanceTimersByTime(PRELOAD_AFTER_SIGN_IN_MS);
+    vi.useRealTimers();
+    expect(errors).toEqual([]);
+    expect(results).toEqual([null]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, filter, first, shareReplay, switchMap, timer } from 'rxjs';
+import { Observable, catchError, filter, first, of, shareReplay, switchMap, timer } from 'rxjs';
 
 import { AuthService } from './core/auth/auth.service';
 
@@ -22,6 +22,7 @@ export class SignedInPreloading implements PreloadingStrategy {
   );
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.ready$.pipe(switchMap(() => load()));
+    // A module that fails to arrive (offline, say) is fetched again when its route is opened.
+    return this.ready$.pipe(switchMap(() => load().pipe(catchError(() => of(null)))));
   }
 }
