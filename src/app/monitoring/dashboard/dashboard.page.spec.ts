@@ -30,7 +30,7 @@ import { TelemetryModal } from '../telemetry/telemetry-modal';
 import {
   NotificationType,
   UiNotificationsService,
-} from '../ui-notifications/ui-notifications.service';
+} from '../../shell/ui-notifications/ui-notifications.service';
 import { DashboardPage } from './dashboard.page';
 import { DeviceListComponent } from './device-list/device-list.component';
 import { DeviceTableComponent } from './device-table/device-table.component';

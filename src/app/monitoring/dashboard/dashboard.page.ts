@@ -37,7 +37,7 @@ import { DashboardService } from '../dashboard.service';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterResult } from '../filter/filter-result';
 import { TelemetryModal } from '../telemetry/telemetry-modal';
-import { NotificationListener } from '../ui-notifications/ui-notifications.service';
+import { NotificationListener } from '../../shell/ui-notifications/ui-notifications.service';
 import { DashboardToasts } from './dashboard-toasts';
 import { SwitchChange } from './device-list/device-list.component';
 import {
