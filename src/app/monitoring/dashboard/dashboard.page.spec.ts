@@ -20,8 +20,8 @@ import {
 } from '../../data/store/iot-asset-rows/iot-asset-row-order';
 import { iotAssetActions } from '../../data/store/iot-assets/iot-asset.actions';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
-import { SortOption } from '../../messaging/sort-popover/sort-option';
-import { SortPopoverComponent } from '../../messaging/sort-popover/sort-popover.component';
+import { SortOption } from '../../shared/sort-popover/sort-option';
+import { SortPopoverComponent } from '../../shared/sort-popover/sort-popover.component';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
 import { DashboardService } from '../dashboard.service';
 import { FilterComponent } from '../filter/filter.component';

@@ -30,8 +30,8 @@ import {
   NO_SORTING,
   SortOption,
   dashboardNoSortingOption,
-} from '../../messaging/sort-popover/sort-option';
-import { SortPopoverComponent } from '../../messaging/sort-popover/sort-popover.component';
+} from '../../shared/sort-popover/sort-option';
+import { SortPopoverComponent } from '../../shared/sort-popover/sort-popover.component';
 import { OverlayGate } from '../../shared/overlay-gate';
 import { DashboardService } from '../dashboard.service';
 import { FilterComponent } from '../filter/filter.component';
