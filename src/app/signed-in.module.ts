@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 
 import { CustomersStoreModule } from './data/store/customers/customers-store.module';
-import { IotStoreModule } from './data/store/iot-assets/iot-store.module';
+import { IotStoreModule } from './data/store/iot-store.module';
 import { MessagesStoreModule } from './data/store/messages/messages-store.module';
 import { PushAdminStoreModule } from './data/store/push-admin/push-admin-store.module';
 import { ShellModule } from './shell/shell.module';
