@@ -27,7 +27,7 @@ export const appRoutes: Routes = [
   {
     path: 'login',
     canActivateChild: [LoginGuard],
-    loadChildren: () => import('./core/login/login.module').then((m) => m.LoginModule),
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginModule),
   },
   {
     path: '',

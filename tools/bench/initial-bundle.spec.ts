@@ -18,7 +18,7 @@ const stats: BuildStats = {
     },
     'chunk-DEEP.js': { inputs: { 'node_modules/rxjs/dist/esm/index.js': { bytesInOutput: 5 } } },
     'chunk-LOGIN.js': {
-      entryPoint: 'src/app/core/login/login.module.ts',
+      entryPoint: 'src/app/login/login.module.ts',
       imports: [
         { path: 'chunk-SHARED.js', kind: 'import-statement' },
         { path: 'chunk-CHART.js', kind: 'import-statement' },

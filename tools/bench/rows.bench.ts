@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type { CurrentState, IOTAsset } from '../../src/app/data/models';
-import { dashboardSortOptions } from '../../src/app/messaging/sort-popover/sort-option';
+import { dashboardSortOptions } from '../../src/app/shared/sort-popover/sort-option';
 import {
   IotAssetRowView,
   iotAssetRowsOf,

@@ -9,7 +9,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { IONIC_FORM_ACCESSORS } from './ionic-form-accessors';
+import { IONIC_FORM_ACCESSORS } from '../../../testing/ionic-form-accessors';
 
 // Support of the administration specs; nothing of the app imports it.
 

@@ -9,7 +9,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { CurrentStatesFacade } from './current-states/current-states.facade';
 import { IOTAssetApiModule } from '../api/iot-asset-api';
 import { IotAssetFacade } from './iot-assets/iot-asset.facade';
-import { IotStoreModule } from './iot-assets/iot-store.module';
+import { IotStoreModule } from './iot-store.module';
 import { MessagingApiModule } from '../api/messaging-api';
 import { MessagesFacade } from './messages/messages.facade';
 import { MessagesStoreModule } from './messages/messages-store.module';

@@ -9,7 +9,7 @@ import {
   formatMessageDate,
   sortArrayOfObjects,
 } from './message-items';
-import { SortOption } from '../sort-popover/sort-option';
+import { SortOption } from '../../shared/sort-popover/sort-option';
 
 const OURS = 'c0a80101-0000-4000-8000-000000000001';
 const THEIRS = 'c0a80101-0000-4000-8000-000000000002';

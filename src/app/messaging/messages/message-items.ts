@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { Message, PushNotificationTranslation } from '../../data/models';
-import { NO_SORTING, SortOption } from '../sort-popover/sort-option';
+import { NO_SORTING, SortOption } from '../../shared/sort-popover/sort-option';
 
 /** One shown inbox entry. */
 export interface MessageItem {

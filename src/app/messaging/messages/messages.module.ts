@@ -16,7 +16,7 @@ import {
 } from '@ionic/angular/standalone';
 
 import { SharedModule } from '../../shared/shared.module';
-import { SortPopoverModule } from '../sort-popover/sort-popover.module';
+import { SortPopoverModule } from '../../shared/sort-popover/sort-popover.module';
 import { MessageComponent } from './message/message.component';
 import { MessageDatePipe } from './message-date.pipe';
 import { MessagesPageRoutingModule } from './messages-routing.module';

@@ -19,8 +19,8 @@ import { Logger } from '../../core/logger/logger';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
 import { OverlayGate } from '../../shared/overlay-gate';
 import { PushNotificationService } from '../push/push-notification.service';
-import { SortOption } from '../sort-popover/sort-option';
-import { SortPopoverComponent } from '../sort-popover/sort-popover.component';
+import { SortOption } from '../../shared/sort-popover/sort-option';
+import { SortPopoverComponent } from '../../shared/sort-popover/sort-popover.component';
 import {
   DEFAULT_MESSAGES_SORT,
   MessageItem,

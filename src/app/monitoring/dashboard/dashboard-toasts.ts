@@ -6,7 +6,7 @@ import {
   NotificationListener,
   NotificationType,
   UiNotificationsService,
-} from '../ui-notifications/ui-notifications.service';
+} from '../../shell/ui-notifications/ui-notifications.service';
 
 /** The toasts of the device overview's patches and maintain-all batches; provided by the page. */
 @Injectable()

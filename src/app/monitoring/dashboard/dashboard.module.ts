@@ -24,7 +24,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 
-import { SortPopoverModule } from '../../messaging/sort-popover/sort-popover.module';
+import { SortPopoverModule } from '../../shared/sort-popover/sort-popover.module';
 import { SharedModule } from '../../shared/shared.module';
 import { FilterModule } from '../filter/filter.module';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';

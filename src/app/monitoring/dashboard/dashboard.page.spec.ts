@@ -20,8 +20,8 @@ import {
 } from '../../data/store/iot-asset-rows/iot-asset-row-order';
 import { iotAssetActions } from '../../data/store/iot-assets/iot-asset.actions';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
-import { SortOption } from '../../messaging/sort-popover/sort-option';
-import { SortPopoverComponent } from '../../messaging/sort-popover/sort-popover.component';
+import { SortOption } from '../../shared/sort-popover/sort-option';
+import { SortPopoverComponent } from '../../shared/sort-popover/sort-popover.component';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
 import { DashboardService } from '../dashboard.service';
 import { FilterComponent } from '../filter/filter.component';
@@ -30,7 +30,7 @@ import { TelemetryModal } from '../telemetry/telemetry-modal';
 import {
   NotificationType,
   UiNotificationsService,
-} from '../ui-notifications/ui-notifications.service';
+} from '../../shell/ui-notifications/ui-notifications.service';
 import { DashboardPage } from './dashboard.page';
 import { DeviceListComponent } from './device-list/device-list.component';
 import { DeviceTableComponent } from './device-table/device-table.component';

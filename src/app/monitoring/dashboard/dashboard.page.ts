@@ -30,14 +30,14 @@ import {
   NO_SORTING,
   SortOption,
   dashboardNoSortingOption,
-} from '../../messaging/sort-popover/sort-option';
-import { SortPopoverComponent } from '../../messaging/sort-popover/sort-popover.component';
+} from '../../shared/sort-popover/sort-option';
+import { SortPopoverComponent } from '../../shared/sort-popover/sort-popover.component';
 import { OverlayGate } from '../../shared/overlay-gate';
 import { DashboardService } from '../dashboard.service';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterResult } from '../filter/filter-result';
 import { TelemetryModal } from '../telemetry/telemetry-modal';
-import { NotificationListener } from '../ui-notifications/ui-notifications.service';
+import { NotificationListener } from '../../shell/ui-notifications/ui-notifications.service';
 import { DashboardToasts } from './dashboard-toasts';
 import { SwitchChange } from './device-list/device-list.component';
 import {

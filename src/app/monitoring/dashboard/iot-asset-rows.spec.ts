@@ -1,5 +1,5 @@
 import { CurrentState, IOTAsset } from '../../data/models';
-import { dashboardSortOptions } from '../../messaging/sort-popover/sort-option';
+import { dashboardSortOptions } from '../../shared/sort-popover/sort-option';
 import {
   SortStage,
   addSortStage,

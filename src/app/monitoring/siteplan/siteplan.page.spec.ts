@@ -3,10 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { appEnvironment } from '../../../environments/environment';
-import {
-  ZOOM_SLIDER,
-  ZoomSliderOptions,
-} from '../../messaging/messages/preview-image-modal/zoom-slider';
+import { ZOOM_SLIDER, ZoomSliderOptions } from '../../shared/zoom-slider';
 import { SiteplanPage } from './siteplan.page';
 
 describe('SiteplanPage', () => {

@@ -11,11 +11,7 @@ import {
 } from '@angular/core';
 
 import { appEnvironment } from '../../../environments/environment';
-import {
-  ZOOM_SLIDER,
-  ZoomSlider,
-  ZoomSliderOptions,
-} from '../../messaging/messages/preview-image-modal/zoom-slider';
+import { ZOOM_SLIDER, ZoomSlider, ZoomSliderOptions } from '../../shared/zoom-slider';
 
 /** The floor plan, zoomable up to twice its fitted size. */
 @Component({

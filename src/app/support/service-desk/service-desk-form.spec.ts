@@ -12,7 +12,8 @@ import { LocalizationService } from '../../core/localization/localization.servic
 import { Logger } from '../../core/logger/logger';
 import { NativeHttp, NativeHttpResponse } from '../../core/platform/native-http';
 import { SERVICE_DESK_SETTINGS } from '../support-settings';
-import { IonTextAccessor, fieldValue, leave, typeInto } from '../testing/ion-form-controls';
+import { IonInputAccessor } from '../../../testing/ionic-form-accessors';
+import { fieldValue, leave, typeInto } from '../testing/ion-form-controls';
 import { DEMO_FIELDS, DemoPage } from './demo.page';
 import { errorTextOf } from './service-desk-form';
 import { ServiceDeskPage } from './service-desk.page';
@@ -155,7 +156,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
     vi.spyOn(levels, 'error', 'get').mockReturnValue(error);
     TestBed.configureTestingModule({
       declarations: [pageCase.page],
-      imports: [ReactiveFormsModule, TranslateModule.forRoot(), IonTextAccessor],
+      imports: [ReactiveFormsModule, TranslateModule.forRoot(), IonInputAccessor],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: AuthService, useValue: { whoAmI: claims } },

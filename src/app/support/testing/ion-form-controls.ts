@@ -1,39 +1,6 @@
-import { Directive, ElementRef, HostListener, forwardRef, inject } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
-/** Stands in for Ionic's text accessor in component tests, which leave Ionic's components out. */
-@Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for Ionic's own accessor
-  selector: 'ion-input[formControlName], ion-textarea[formControlName]',
-  providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonTextAccessor), multi: true },
-  ],
-})
-export class IonTextAccessor implements ControlValueAccessor {
-  private readonly element =
-    inject<ElementRef<HTMLElement & { value?: string }>>(ElementRef).nativeElement;
-  private onChange: (value: string) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-
-  writeValue(value: string): void {
-    this.element.value = value;
-  }
-  registerOnChange(fn: (value: string) => void): void {
-    this.onChange = fn;
-  }
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-  @HostListener('ionInput', ['$event'])
-  onIonInput(event: Event): void {
-    this.onChange((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-  }
-  @HostListener('ionBlur')
-  onIonBlur(): void {
-    this.onTouched();
-  }
-}
+// Field steps for component tests; the Ionic accessors they talk to are in src/testing/ionic-form-accessors.ts.
 
 function field(fixture: ComponentFixture<unknown>, name: string): HTMLElement & { value?: string } {
   const element = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(

@@ -12,7 +12,7 @@ import {
   iotAssetsFeatureKey,
 } from '../../../data/store/iot-assets/iot-asset.reducer';
 import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
-import { toggle, typeInto } from '../../testing/ionic-form-accessors';
+import { toggle, typeInto } from '../../../../testing/ionic-form-accessors';
 import { CreateIotAssetsComponent } from './create-iot-assets.component';
 
 describe('CreateIotAssetsComponent', () => {

@@ -7,7 +7,7 @@ import { Action, Store, StoreModule } from '@ngrx/store';
 import * as T from '../../../data/store/customer-types/customer-types.actions';
 import { CustomerTypesStoreModule } from '../../../data/store/customer-types/customer-types-store.module';
 import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
-import { typeInto } from '../../testing/ionic-form-accessors';
+import { typeInto } from '../../../../testing/ionic-form-accessors';
 import { CustomerFieldsComponent } from '../customer-fields/customer-fields.component';
 import { CreateCustomerComponent } from './create-customer.component';
 

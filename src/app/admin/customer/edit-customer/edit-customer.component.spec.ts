@@ -15,7 +15,7 @@ import {
   customersReducer,
 } from '../../../data/store/customers/customers.reducer';
 import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
-import { typeInto } from '../../testing/ionic-form-accessors';
+import { typeInto } from '../../../../testing/ionic-form-accessors';
 import { CustomerFieldsComponent } from '../customer-fields/customer-fields.component';
 import { EditCustomerComponent } from './edit-customer.component';
 

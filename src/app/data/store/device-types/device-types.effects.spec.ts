@@ -4,7 +4,7 @@ import { Action } from '@ngrx/store';
 import { Observable, Subject } from 'rxjs';
 
 import { collect } from '../shared/testing';
-import { DeviceTypesApiService } from './device-types-api.service';
+import { DeviceTypesApiService } from '../../api/device-types-api/device-types-api.service';
 import * as A from './device-types.actions';
 import { DeviceTypesEffects } from './device-types.effects';
 

@@ -3,7 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { concatMap, map } from 'rxjs';
 
 import { answerConsoleRequest } from '../shared/request-answer';
-import { DeviceTypesApiService } from './device-types-api.service';
+import { DeviceTypesApiService } from '../../api/device-types-api/device-types-api.service';
 import * as DeviceTypesActions from './device-types.actions';
 
 @Injectable()

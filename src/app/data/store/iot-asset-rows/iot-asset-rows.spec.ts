@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store, StoreModule } from '@ngrx/store';
 import { BehaviorSubject, firstValueFrom, take, toArray } from 'rxjs';
 
-import { dashboardSortOptions } from '../../../messaging/sort-popover/sort-option';
+import { dashboardSortOptions } from '../../../shared/sort-popover/sort-option';
 import { filterByStateAndType } from '../../../shared/pipes/filter-rule';
 import { CurrentState, IOTAsset } from '../../models';
 import { loadCurrentStatesSuccess } from '../current-states/current-states.actions';

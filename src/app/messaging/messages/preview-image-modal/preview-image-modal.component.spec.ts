@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/standalone';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { PreviewImageModalComponent } from './preview-image-modal.component';
-import { ZOOM_SLIDER, ZoomSliderOptions } from './zoom-slider';
+import { ZOOM_SLIDER, ZoomSliderOptions } from '../../../shared/zoom-slider';
 
 describe('PreviewImageModalComponent', () => {
   let fixture: ComponentFixture<PreviewImageModalComponent>;

@@ -15,7 +15,7 @@ import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { ZOOM_SLIDER, ZoomSlider, ZoomSliderOptions } from './zoom-slider';
+import { ZOOM_SLIDER, ZoomSlider, ZoomSliderOptions } from '../../../shared/zoom-slider';
 
 /** Time between the picture's load and its display, so the slide has its final size. */
 export const DISPLAY_DELAY_MS = 100;

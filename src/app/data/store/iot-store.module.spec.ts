@@ -4,12 +4,12 @@ import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
-import { Logger } from '../../../core/logger/logger';
-import { CurrentStatesFacade } from '../current-states/current-states.facade';
-import { DeviceTypesFacade } from '../device-types/device-types.facade';
-import { IotAssetTypeFacade } from '../iot-asset-types/iot-asset-types.facade';
-import { IOT_ROOT, odataList, odataTestProviders } from '../shared/testing';
-import { IotAssetFacade } from './iot-asset.facade';
+import { Logger } from '../../core/logger/logger';
+import { CurrentStatesFacade } from './current-states/current-states.facade';
+import { DeviceTypesFacade } from './device-types/device-types.facade';
+import { IotAssetTypeFacade } from './iot-asset-types/iot-asset-types.facade';
+import { IOT_ROOT, odataList, odataTestProviders } from './shared/testing';
+import { IotAssetFacade } from './iot-assets/iot-asset.facade';
 import { IotStoreModule } from './iot-store.module';
 
 const A1 = '0b6a2f4e-1c3d-4e5f-8a9b-0c1d2e3f4a5b';

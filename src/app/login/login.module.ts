@@ -9,7 +9,7 @@ import {
   IonRouterLink,
 } from '@ionic/angular/standalone';
 
-import { SharedModule } from '../../shared/shared.module';
+import { SharedModule } from '../shared/shared.module';
 import { ImageResizeDirective } from './image-resize.directive';
 import { LoginRoutingModule } from './login-routing.module';
 import { LoginComponent } from './login.component';

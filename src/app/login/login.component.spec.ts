@@ -13,7 +13,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@a
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
-import { AuthService } from '../auth/auth.service';
+import { AuthService } from '../core/auth/auth.service';
 import { ImageResizeDirective } from './image-resize.directive';
 import { LoginComponent, errorText } from './login.component';
 

@@ -4,9 +4,9 @@ import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 
-import { AuthService } from '../auth/auth.service';
-import { LocalizationService } from '../localization/localization.service';
-import { maskSecretsInText } from '../logger/mask-secrets';
+import { AuthService } from '../core/auth/auth.service';
+import { LocalizationService } from '../core/localization/localization.service';
+import { maskSecretsInText } from '../core/logger/mask-secrets';
 
 interface Focusable {
   setFocus(): Promise<void>;

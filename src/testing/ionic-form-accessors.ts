@@ -26,7 +26,7 @@ abstract class IonAccessor<T> implements ControlValueAccessor {
 
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for Ionic's own accessor
-  selector: 'ion-input[formControlName]',
+  selector: 'ion-input[formControlName], ion-textarea[formControlName]',
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInputAccessor), multi: true },
   ],
@@ -37,8 +37,13 @@ export class IonInputAccessor extends IonAccessor<string | null> {
   }
 
   @HostListener('ionInput', ['$event'])
-  onIonInput(event: CustomEvent<{ value?: string | null }>): void {
-    this.onChange(event.detail.value ?? '');
+  onIonInput(event: Event): void {
+    this.onChange((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
+  @HostListener('ionBlur')
+  onIonBlur(): void {
+    this.onTouched();
   }
 }
 

@@ -16,10 +16,10 @@ import {
 } from '@ionic/angular/standalone';
 import { NgxPermissionsModule } from 'ngx-permissions';
 
-import { SharedModule } from '../../shared/shared.module';
-import { sideMenuNavigationResolver } from '../side-nav/side-menu-navigation.resolver';
-import { SideNavModule } from '../side-nav/side-nav.module';
-import { ToolbarComponent } from '../toolbar/toolbar.component';
+import { SharedModule } from '../shared/shared.module';
+import { sideMenuNavigationResolver } from './side-nav/side-menu-navigation.resolver';
+import { SideNavModule } from './side-nav/side-nav.module';
+import { ToolbarComponent } from './toolbar/toolbar.component';
 import { ShellComponent } from './shell.component';
 import { ShellRoutingModule } from './shell-routing.module';
 

@@ -10,20 +10,20 @@ import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { NgxPermissionsModule } from 'ngx-permissions';
 import { BehaviorSubject, Subscription, map, of } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
-import { IdentityClaims } from '../../core/auth/identity-claims';
-import { DebugService } from '../../core/debug/debug.service';
-import { IdentityApiService } from '../../core/identity-api/identity-api.service';
-import { DevicePlatform } from '../../core/platform/device-platform';
-import { PhoneChrome } from '../../core/platform/phone-chrome';
-import { PushNotificationService } from '../../messaging/push/push-notification.service';
-import { LocationService } from '../side-nav/location.service';
-import { NavigationService } from '../side-nav/navigation.service';
-import { sideMenuNavigationResolver } from '../side-nav/side-menu-navigation.resolver';
-import { SideNavItemComponent } from '../side-nav/side-nav-item/side-nav-item.component';
-import { SideNavMenuComponent } from '../side-nav/side-nav-menu/side-nav-menu.component';
-import { SIDE_MENU_NAVIGATION_RESOLVER } from '../side-nav/side-nav.tokens';
-import { DEMO_USERS, DemoUser } from '../testing/demo-users';
+import { AuthService } from '../core/auth/auth.service';
+import { IdentityClaims } from '../core/auth/identity-claims';
+import { DebugService } from '../core/debug/debug.service';
+import { IdentityApiService } from '../core/identity-api/identity-api.service';
+import { DevicePlatform } from '../core/platform/device-platform';
+import { PhoneChrome } from '../core/platform/phone-chrome';
+import { PushNotificationService } from '../messaging/push/push-notification.service';
+import { LocationService } from './side-nav/location.service';
+import { NavigationService } from './side-nav/navigation.service';
+import { sideMenuNavigationResolver } from './side-nav/side-menu-navigation.resolver';
+import { SideNavItemComponent } from './side-nav/side-nav-item/side-nav-item.component';
+import { SideNavMenuComponent } from './side-nav/side-nav-menu/side-nav-menu.component';
+import { SIDE_MENU_NAVIGATION_RESOLVER } from './side-nav/side-nav.tokens';
+import { DEMO_USERS, DemoUser } from '../monitoring/testing/demo-users';
 import { ShellComponent } from './shell.component';
 
 const ENGLISH = {

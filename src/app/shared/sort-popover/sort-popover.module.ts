@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonItem, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 
-import { SharedModule } from '../../shared/shared.module';
+import { SharedModule } from '../shared.module';
 import { SortPopoverComponent } from './sort-popover.component';
 
 /** The sort popover, shared by the inbox and the device overview. */

@@ -13,9 +13,9 @@ import { PermissionsService } from '../../core/permissions/permissions.service';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
 import { PushNotificationService } from '../../messaging/push/push-notification.service';
-import { DashboardService } from '../dashboard.service';
+import { DashboardService } from '../../monitoring/dashboard.service';
 import { NavigationNode } from '../side-nav/navigation.model';
-import { DEMO_USERS } from '../testing/demo-users';
+import { DEMO_USERS } from '../../monitoring/testing/demo-users';
 import { ToolbarComponent } from './toolbar.component';
 
 /** A promise whose end the test decides. */

@@ -19,14 +19,14 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Observable, Subscription, filter, map } from 'rxjs';
 
-import { AuthService } from '../../core/auth/auth.service';
-import { IdentityClaims } from '../../core/auth/identity-claims';
-import { DevicePlatform } from '../../core/platform/device-platform';
-import { PhoneChrome } from '../../core/platform/phone-chrome';
-import { PushNotificationService } from '../../messaging/push/push-notification.service';
-import { CurrentNode, NavigationNode } from '../side-nav/navigation.model';
-import { NavigationService } from '../side-nav/navigation.service';
-import { SIDE_NAV_VIEW } from '../side-nav/side-menu-navigation.resolver';
+import { AuthService } from '../core/auth/auth.service';
+import { IdentityClaims } from '../core/auth/identity-claims';
+import { DevicePlatform } from '../core/platform/device-platform';
+import { PhoneChrome } from '../core/platform/phone-chrome';
+import { PushNotificationService } from '../messaging/push/push-notification.service';
+import { CurrentNode, NavigationNode } from './side-nav/navigation.model';
+import { NavigationService } from './side-nav/navigation.service';
+import { SIDE_NAV_VIEW } from './side-nav/side-menu-navigation.resolver';
 
 /** Above the navigation controller's own handler (0), so that one press pops one page. */
 export const SHELL_BACK_BUTTON_PRIORITY = 10;

@@ -7,56 +7,59 @@ import { ShellComponent } from './shell.component';
 export const shellChildRoutes: Routes = [
   {
     path: 'home',
-    loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
+    loadChildren: () => import('../monitoring/home/home.module').then((m) => m.HomePageModule),
   },
   {
     path: 'dashboard',
-    loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+    loadChildren: () =>
+      import('../monitoring/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
   {
     path: 'telemetry',
-    loadChildren: () => import('../telemetry/telemetry.module').then((m) => m.TelemetryPageModule),
+    loadChildren: () =>
+      import('../monitoring/telemetry/telemetry.module').then((m) => m.TelemetryPageModule),
   },
   {
     path: 'siteplan',
-    loadChildren: () => import('../siteplan/siteplan.module').then((m) => m.SiteplanPageModule),
+    loadChildren: () =>
+      import('../monitoring/siteplan/siteplan.module').then((m) => m.SiteplanPageModule),
   },
   {
     path: 'downloads',
     loadChildren: () =>
-      import('../../support/downloads/downloads.module').then((m) => m.DownloadsPageModule),
+      import('../support/downloads/downloads.module').then((m) => m.DownloadsPageModule),
   },
   {
     path: 'messages',
     pathMatch: 'full',
     loadChildren: () =>
-      import('../../messaging/messages/messages.module').then((m) => m.MessagesPageModule),
+      import('../messaging/messages/messages.module').then((m) => m.MessagesPageModule),
   },
   {
     path: 'details/:id',
     loadChildren: () =>
-      import('../../messaging/details/details.module').then((m) => m.DetailsPageModule),
+      import('../messaging/details/details.module').then((m) => m.DetailsPageModule),
   },
   {
     path: 'iot-admin',
-    loadChildren: () => import('../../admin/iot-admin.module').then((m) => m.IotAdminPageModule),
+    loadChildren: () => import('../admin/iot-admin.module').then((m) => m.IotAdminPageModule),
   },
   {
     path: 'preview-iot-asset-chart',
     loadChildren: () =>
-      import('../preview-iot-asset-chart/preview-iot-asset-chart.module').then(
+      import('../monitoring/preview-iot-asset-chart/preview-iot-asset-chart.module').then(
         (m) => m.PreviewIotAssetChartPageModule,
       ),
   },
   {
     path: 'settings',
     loadChildren: () =>
-      import('../../support/settings/settings.module').then((m) => m.SettingsPageModule),
+      import('../support/settings/settings.module').then((m) => m.SettingsPageModule),
   },
   {
     path: 'logging',
     loadChildren: () =>
-      import('../../support/logging/logging.module').then((m) => m.LoggingPageModule),
+      import('../support/logging/logging.module').then((m) => m.LoggingPageModule),
   },
   { path: '', pathMatch: 'full', redirectTo: 'home' },
 ];
