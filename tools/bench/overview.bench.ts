@@ -2,64 +2,22 @@
 // filled through its control endpoint, in headless Chromium at phone size and 1x CPU. Uses the
 // app's and the local platform's ports.
 import { type Browser, chromium } from '@playwright/test';
-import express from 'express';
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 
 import { chromiumPath } from '../../e2e/chromium';
 import { seedAssets } from '../../local-platform/seed/assets';
-import { median } from './startup.bench';
+import { median, serveApp, startPlatform, stopPlatform } from './startup.bench';
 
 const APP_PORT = 4200;
 const CONTROL = 'http://127.0.0.1:4300';
 const LOCAL_BUILD = 'dist/keltris/browser';
 const RUNS = 3;
 const FLEETS = [1_000, 10_000];
-/** Today the page renders every card: at 10,000 that takes most of a minute. */
+/** Generous: a regression that renders every card takes most of a minute at 10,000. */
 const WAIT_MS = 240_000;
-
-function startPlatform(): Promise<ChildProcess> {
-  // Its own process group, so that stopping it stops every process it started.
-  const platform = spawn('node_modules/.bin/tsx', ['local-platform/src/main.ts'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  return new Promise((resolveReady, reject) => {
-    const timer = setTimeout(() => reject(new Error('the local platform did not start')), 60_000);
-    platform.stdout!.on('data', (chunk) => {
-      if (String(chunk).includes('local platform ready')) {
-        clearTimeout(timer);
-        resolveReady(platform);
-      }
-    });
-    platform.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the local platform stopped (${code})`));
-    });
-  });
-}
-
-function stopPlatform(platform: ChildProcess | undefined): void {
-  try {
-    if (platform?.pid) {
-      process.kill(-platform.pid, 'SIGINT');
-    }
-  } catch {
-    // already gone
-  }
-}
-
-function serveApp(root: string): Promise<Server> {
-  const app = express();
-  app.use(express.static(root, { index: 'index.html' }));
-  app.use((_request, response) => response.sendFile(resolve(root, 'index.html')));
-  return new Promise((resolveListening, reject) => {
-    const server = app.listen(APP_PORT, '127.0.0.1', () => resolveListening(server));
-    server.on('error', reject);
-  });
-}
 
 async function control(path: string, body: object): Promise<void> {
   const response = await fetch(`${CONTROL}${path}`, {

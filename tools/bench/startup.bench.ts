@@ -93,7 +93,7 @@ export function stopPlatform(platform: ChildProcess | undefined): void {
   }
 }
 
-function serveApp(root: string): Promise<Server> {
+export function serveApp(root: string): Promise<Server> {
   const app = express();
   app.use(express.static(root, { index: 'index.html' }));
   app.use((_request, response) => response.sendFile(resolve(root, 'index.html')));
