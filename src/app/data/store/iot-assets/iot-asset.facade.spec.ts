@@ -89,6 +89,17 @@ describe('IotAssetFacade', () => {
     expect(seen).toEqual(['updated u', 'added n', 'maintained']);
   });
 
+  it('answers each patch with its outcome, and nothing else', () => {
+    const seen: boolean[] = [];
+    facade.patchAnswered$.subscribe((succeeded) => seen.push(succeeded));
+
+    actions$.next(A.patchIotAssetSuccess({ iotAsset: { id: 'p', changes: {} } }));
+    actions$.next(A.updateIotAssetSuccess({ iotAsset: { id: 'u', changes: asset('u', null) } }));
+    actions$.next(A.maintainAllIotAssetsFailure({ error: new Error('500') }));
+    actions$.next(A.patchIotAssetFailure({ error: new Error('403') }));
+    expect(seen).toEqual([true, false]);
+  });
+
   it('offers every action creator of the store', () => {
     expect(facade.iotAssetActions.patchIotAssetFailure).toBe(A.patchIotAssetFailure);
     expect(facade.iotAssetActions.maintainAllIotAssetsSuccess).toBe(A.maintainAllIotAssetsSuccess);

@@ -37,6 +37,11 @@ export class IotAssetFacade extends BaseFacade {
     }),
   );
   readonly selectedIotAsset$ = this.store.select(getSelected);
+  /** Every answer of a patch as it passes: true for a success, false for a failure. */
+  readonly patchAnswered$: Observable<boolean> = this.actions$.pipe(
+    ofType(actionCreators.patchIotAssetSuccess, actionCreators.patchIotAssetFailure),
+    map(({ type }) => type === actionCreators.patchIotAssetSuccess.type),
+  );
   /** Every asset with its first current state, in the asset list's order; one build per change. */
   readonly rows$: Observable<IotAssetRowView[]> = this.store.select(selectIotAssetRows);
   /** Switch positions the user tapped that the platform has not yet settled, by asset id. */

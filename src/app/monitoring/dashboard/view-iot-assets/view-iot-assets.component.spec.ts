@@ -1,8 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
-import { Action } from '@ngrx/store';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { NgxPermissionsModule, NgxPermissionsService } from 'ngx-permissions';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -10,7 +8,6 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { LocalizationService } from '../../../core/localization/localization.service';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { IOTAsset } from '../../../data/models';
-import { iotAssetActions } from '../../../data/store/iot-assets/iot-asset.actions';
 import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
 import { TelemetryModal } from '../../telemetry/telemetry-modal';
 import { ViewIotAssetsComponent } from './view-iot-assets.component';
@@ -58,7 +55,7 @@ describe('ViewIotAssetsComponent', () => {
   let selected$: BehaviorSubject<IOTAsset | undefined>;
   let updating$: BehaviorSubject<boolean>;
   let canMaintain$: BehaviorSubject<boolean>;
-  let actions$: Subject<Action>;
+  let patchAnswered$: Subject<boolean>;
   let patchIotAsset: ReturnType<typeof vi.fn>;
   let loadIotAssets: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
@@ -72,7 +69,7 @@ describe('ViewIotAssetsComponent', () => {
     selected$ = new BehaviorSubject<IOTAsset | undefined>(ASSET);
     updating$ = new BehaviorSubject(false);
     canMaintain$ = new BehaviorSubject(true);
-    actions$ = new Subject<Action>();
+    patchAnswered$ = new Subject<boolean>();
     patchIotAsset = vi.fn();
     loadIotAssets = vi.fn();
     dismiss = vi.fn(async () => true);
@@ -84,13 +81,12 @@ describe('ViewIotAssetsComponent', () => {
       imports: [TranslateModule.forRoot(), NgxPermissionsModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        provideMockActions(() => actions$),
         {
           provide: IotAssetFacade,
           useValue: {
             selectedIotAsset$: selected$,
             isUpdating$: updating$,
-            iotAssetActions,
+            patchAnswered$,
             patchIotAsset,
             loadIotAssets,
           },
@@ -198,16 +194,15 @@ describe('ViewIotAssetsComponent', () => {
       nextMaintenaceDate: new Date('2025-07-15T08:30:00.500Z'),
     });
     fixture.destroy();
-    const changes = { id: 'a1', changes: {} };
-    actions$.next(iotAssetActions.patchIotAssetSuccess({ iotAsset: changes }));
-    actions$.next(iotAssetActions.patchIotAssetSuccess({ iotAsset: changes }));
+    patchAnswered$.next(true);
+    patchAnswered$.next(true);
     expect(loadIotAssets).toHaveBeenCalledTimes(1);
   });
 
   it('does not reload when the patch fails', () => {
     button()!.click();
-    actions$.next(iotAssetActions.patchIotAssetFailure({ error: new Error('500') }));
-    actions$.next(iotAssetActions.patchIotAssetSuccess({ iotAsset: { id: 'x', changes: {} } }));
+    patchAnswered$.next(false);
+    patchAnswered$.next(true);
     expect(loadIotAssets).not.toHaveBeenCalled();
   });
 

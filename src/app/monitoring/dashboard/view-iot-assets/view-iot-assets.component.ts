@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
-import { Actions, ofType } from '@ngrx/effects';
 import { addIcons } from 'ionicons';
 import { arrowBack, build, close, statsChart } from 'ionicons/icons';
 import { Observable, map, take } from 'rxjs';
@@ -32,7 +31,6 @@ interface AssetDetail {
 export class ViewIotAssetsComponent {
   private readonly modalController = inject(ModalController);
   private readonly iotAssetFacade = inject(IotAssetFacade);
-  private readonly actions = inject(Actions);
   private readonly telemetryModal = inject(TelemetryModal);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -58,15 +56,12 @@ export class ViewIotAssetsComponent {
 
   maintainIotAsset(id: string): void {
     Logger.info('View Iot Asset Component - ', 'Maintain IOT Asset...');
-    const { patchIotAssetSuccess, patchIotAssetFailure } = this.iotAssetFacade.iotAssetActions;
-    // Outlives the modal: a success after it was closed still reloads.
-    this.actions
-      .pipe(ofType(patchIotAssetSuccess, patchIotAssetFailure), take(1))
-      .subscribe((result) => {
-        if (result.type === patchIotAssetSuccess.type) {
-          this.iotAssetFacade.loadIotAssets();
-        }
-      });
+    // Outlives the modal: a success after it was closed still reloads; the first answer ends it.
+    this.iotAssetFacade.patchAnswered$.pipe(take(1)).subscribe((succeeded) => {
+      if (succeeded) {
+        this.iotAssetFacade.loadIotAssets();
+      }
+    });
     this.iotAssetFacade.patchIotAsset(id, { nextMaintenaceDate: newMaintenanceDate() });
   }
 
