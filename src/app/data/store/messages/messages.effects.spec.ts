@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Action } from '@ngrx/store';
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import { inTimeZone } from '../../../../testing/time-zone';
 import { AuthService } from '../../../core/auth/auth.service';
 import { IdentityClaims } from '../../../core/auth/identity-claims';
 import { Logger } from '../../../core/logger/logger';
@@ -12,24 +13,6 @@ import { MessagesEffects, inboxCutOffDate } from './messages.effects';
 
 const COMPANY = '0b6a2f4e-1c3d-4e5f-8a9b-0c1d2e3f4a5b';
 const SET = `${MSG_ROOT}/PushNotifications`;
-
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
-
-/** Runs with the process in the given time zone; Node applies a TZ change at once. */
-function inTimeZone<T>(zone: string, run: () => T): T {
-  const previous = env['TZ'];
-  env['TZ'] = zone;
-  try {
-    return run();
-  } finally {
-    if (previous === undefined) {
-      delete env['TZ'];
-    } else {
-      env['TZ'] = previous;
-    }
-  }
-}
 
 function inboxUrl(cutOff: string, company = COMPANY): string {
   return (

@@ -4,13 +4,11 @@ import { CdkAccordionItem, CdkAccordionModule } from '@angular/cdk/accordion';
 import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/standalone';
 
+import { useTimeZone } from '../../../../testing/time-zone';
 import { MessageDatePipe } from '../message-date.pipe';
 import { MessageItem } from '../message-items';
 import { PreviewImageModalComponent } from '../preview-image-modal/preview-image-modal.component';
 import { MessageComponent } from './message.component';
-
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
 
 const WITH_PICTURE: MessageItem = {
   id: 'm1',
@@ -30,11 +28,10 @@ describe('MessageComponent', () => {
   let created: Promise<void>;
   let closePreviews: (() => void)[];
   let selected: MessageItem[];
-  let previousZone: string | undefined;
+  let restoreTimeZone: () => void;
 
   beforeEach(() => {
-    previousZone = env['TZ'];
-    env['TZ'] = 'Europe/Berlin';
+    restoreTimeZone = useTimeZone('Europe/Berlin');
     modalOptions = [];
     presented = 0;
     created = Promise.resolve();
@@ -59,13 +56,7 @@ describe('MessageComponent', () => {
     });
   });
 
-  afterEach(() => {
-    if (previousZone === undefined) {
-      delete env['TZ'];
-    } else {
-      env['TZ'] = previousZone;
-    }
-  });
+  afterEach(() => restoreTimeZone());
 
   function render(message: MessageItem | undefined): void {
     fixture = TestBed.createComponent(MessageComponent);
