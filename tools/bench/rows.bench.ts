@@ -6,13 +6,10 @@ import type { CurrentState, IOTAsset } from '../../src/app/data/models';
 import { dashboardSortOptions } from '../../src/app/shared/sort-popover/sort-option';
 import {
   IotAssetRowView,
-  iotAssetRowsOf,
+  joinIotAssetRows,
 } from '../../src/app/data/store/iot-asset-rows/iot-asset-row';
-import {
-  SortStage,
-  addSortStage,
-  visibleIotAssetRows,
-} from '../../src/app/data/store/iot-asset-rows/iot-asset-row-order';
+import { visibleIotAssetRows } from '../../src/app/data/store/iot-asset-rows/iot-asset-row-order';
+import { SortStage, addSortStage } from '../../src/app/shared/sorting/sorting';
 
 const TYPES = ['Quirra Sentinel', 'Brace Holt', 'Ostrel Beacon', 'Varn Relay', 'Fenwick Callpoint'];
 const DAY = 86_400_000;
@@ -147,7 +144,7 @@ export function benchRows(count = 10_000): string {
   }));
   const rows = (run: number) => {
     const { assets: assetList, states: stateList } = lists[run];
-    return visibleIotAssetRows(iotAssetRowsOf(assetList, stateList), query);
+    return visibleIotAssetRows(joinIotAssetRows(assetList, stateList), query);
   };
   const fastRuns: number[] = [];
   const floorRuns: number[] = [];

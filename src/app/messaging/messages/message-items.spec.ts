@@ -1,35 +1,16 @@
+import { inTimeZone } from '../../../testing/time-zone';
 import { Message, PushNotificationTranslation } from '../../data/models';
 import {
   DEFAULT_MESSAGES_SORT,
   MessageItem,
-  SortStage,
-  addSortStage,
-  applySortStages,
   companyMessageItems,
   formatMessageDate,
-  sortArrayOfObjects,
 } from './message-items';
 import { SortOption } from '../../shared/sort-popover/sort-option';
+import { SortStage, addSortStage, applySortStages } from '../../shared/sorting/sorting';
 
 const OURS = 'c0a80101-0000-4000-8000-000000000001';
 const THEIRS = 'c0a80101-0000-4000-8000-000000000002';
-
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
-
-function inTimeZone<T>(zone: string, run: () => T): T {
-  const previous = env['TZ'];
-  env['TZ'] = zone;
-  try {
-    return run();
-  } finally {
-    if (previous === undefined) {
-      delete env['TZ'];
-    } else {
-      env['TZ'] = previous;
-    }
-  }
-}
 
 function translation(
   languageCode: string,
@@ -130,7 +111,7 @@ describe('companyMessageItems', () => {
   });
 });
 
-describe('sorting', () => {
+describe('inbox order', () => {
   const entry = (id: string, title: string, date: string) => ({ id, title, date });
   const list = [
     entry('a', 'beta', '2025-03-02'),
@@ -139,27 +120,6 @@ describe('sorting', () => {
     entry('d', 'beta', '2025-03-03'),
   ];
   const ids = (entries: { id: string }[]) => entries.map((e) => e.id).join('');
-
-  it.each([
-    ['title', 'ascending', 'bcad'],
-    ['title', 'descending', 'adcb'],
-    ['date', 'ascending', 'bacd'],
-    ['date', 'descending', 'dacb'],
-  ])('by %s %s keeps equal entries in their order', (property, direction, expected) => {
-    expect(ids(sortArrayOfObjects(list, property, direction))).toBe(expected);
-  });
-
-  it('sorts a copy and leaves the given list alone', () => {
-    const frozen = Object.freeze([...list]);
-    expect(ids(sortArrayOfObjects(frozen, 'title', 'ascending'))).toBe('bcad');
-    expect(ids([...frozen])).toBe('abcd');
-  });
-
-  it('puts an entry without the property where the empty text goes', () => {
-    const withGap = [entry('x', 'b', '1'), { id: 'y', date: '2' }, entry('z', 'a', '3')];
-    expect(ids(sortArrayOfObjects(withGap, 'title', 'ascending'))).toBe('yzx');
-    expect(ids(sortArrayOfObjects(withGap, 'title', 'descending'))).toBe('xzy');
-  });
 
   const titleAscending: SortOption = {
     name: 'Title (Ascending)',

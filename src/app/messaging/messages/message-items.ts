@@ -14,8 +14,6 @@ export interface MessageItem {
   date: string;
 }
 
-export type SortStage = Pick<SortOption, 'property' | 'direction'>;
-
 export const FALLBACK_LANGUAGE = 'en-US';
 export const UNDEFINED_TEXT = 'Undefined';
 
@@ -26,10 +24,6 @@ export const DEFAULT_MESSAGES_SORT: SortOption = {
   property: 'date',
   ns: NO_SORTING,
 };
-
-export function isNoSorting(option: SortOption): boolean {
-  return option.ns === NO_SORTING;
-}
 
 /** The translation in `language`, else in en-US, else the first one. */
 export function pickTranslation(
@@ -71,49 +65,6 @@ export function companyMessageItems(
   return messages
     .filter((message) => message.companyId === company)
     .map((message) => toMessageItem(message, language));
-}
-
-/**
- * A stably sorted copy. Texts compare by character codes; an absent value counts as the empty
- * text.
- */
-export function sortArrayOfObjects<T extends object>(
-  list: readonly T[],
-  property: string,
-  direction: string,
-): T[] {
-  const ascending = direction === 'ascending';
-  const value = (entry: T) => (entry as Record<string, unknown>)[property] ?? '';
-  return [...list].sort((first, second) => {
-    const a = value(first) as string;
-    const b = value(second) as string;
-    if (a === b) {
-      return 0;
-    }
-    if (a > b) {
-      return ascending ? 1 : -1;
-    }
-    return ascending ? -1 : 1;
-  });
-}
-
-/** Adds the option's stage; an older stage on the same property could no longer matter. */
-export function addSortStage(stages: readonly SortStage[], option: SortOption): SortStage[] {
-  return [
-    ...stages.filter((stage) => stage.property !== option.property),
-    { property: option.property, direction: option.direction },
-  ];
-}
-
-/** The stages applied oldest first, so the newest decides and ties keep the earlier order. */
-export function applySortStages<T extends object>(
-  list: readonly T[],
-  stages: readonly SortStage[],
-): T[] {
-  return stages.reduce<T[]>(
-    (sorted, stage) => sortArrayOfObjects(sorted, stage.property, stage.direction),
-    [...list],
-  );
 }
 
 /** "5.03.2024 14:07" in the device's local time. */

@@ -271,7 +271,7 @@ describe('MessagesPage', () => {
       expect(complete).toHaveBeenCalledOnce();
       expect(marker()).toBe('Sort by:');
       expect(titles()).toEqual(['Smoke alarm', 'Maintenance due', 'Battery low', 'Fault cleared']);
-      expect(fixture.componentInstance.selectedSortByValue).toEqual(
+      expect(fixture.componentInstance.selectedSortByValue()).toEqual(
         expect.objectContaining({ name: 'No Sorting', ns: 'noSorting' }),
       );
     });

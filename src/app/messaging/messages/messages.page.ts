@@ -1,35 +1,32 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
-  OnDestroy,
+  DestroyRef,
   OnInit,
   inject,
+  signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { PopoverController, RefresherCustomEvent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, codeOutline } from 'ionicons/icons';
-import { BehaviorSubject, Observable, combineLatest, filter, map, shareReplay } from 'rxjs';
+import { Observable, combineLatest, filter, map, shareReplay } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
-import { OverlayGate } from '../../shared/overlay-gate';
 import { PushNotificationService } from '../push/push-notification.service';
 import { SortOption } from '../../shared/sort-popover/sort-option';
-import { SortPopoverComponent } from '../../shared/sort-popover/sort-popover.component';
+import { SortChoice } from '../../shared/sorting/sort-choice';
 import {
-  DEFAULT_MESSAGES_SORT,
-  MessageItem,
   SortStage,
   addSortStage,
   applySortStages,
-  companyMessageItems,
   isNoSorting,
-} from './message-items';
+} from '../../shared/sorting/sorting';
+import { DEFAULT_MESSAGES_SORT, MessageItem, companyMessageItems } from './message-items';
 
 /** How long a pull waits before it reloads. */
 export const REFRESH_DELAY_MS = 1000;
@@ -41,13 +38,14 @@ export const REFRESH_DELAY_MS = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MessagesPage implements OnInit, OnDestroy {
+export class MessagesPage implements OnInit {
   private readonly messagesFacade = inject(MessagesFacade);
   private readonly authService = inject(AuthService);
-  private readonly popoverController = inject(PopoverController);
-  private readonly sortPopover = new OverlayGate();
+  private readonly sortChoice = new SortChoice(inject(PopoverController), 'messages', {
+    translucent: true,
+    cssClass: 'my-custom-class',
+  });
   private readonly router = inject(Router);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The entries keep the language in force when the page was created. */
   readonly currentLanguage = inject(LocalizationService).getCurrentLanguage();
@@ -61,16 +59,16 @@ export class MessagesPage implements OnInit, OnDestroy {
     map(([messages, claims]) => companyMessageItems(messages, claims, this.currentLanguage)),
     shareReplay({ bufferSize: 1, refCount: true }),
   );
-  private readonly sortStages = new BehaviorSubject<SortStage[]>([]);
+  private readonly sortStages = signal<SortStage[]>([]);
 
   readonly messageItems$: Observable<MessageItem[]> = combineLatest([
     this.builtItems$,
-    this.sortStages,
+    toObservable(this.sortStages),
   ]).pipe(map(([items, stages]) => applySortStages(items, stages)));
   readonly messageItemsLength$ = this.builtItems$.pipe(map((items) => items.length));
 
-  selectedSortByValue: SortOption = DEFAULT_MESSAGES_SORT;
-  showSortValue = false;
+  readonly selectedSortByValue = signal<SortOption>(DEFAULT_MESSAGES_SORT);
+  readonly showSortValue = signal(false);
 
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
@@ -85,44 +83,30 @@ export class MessagesPage implements OnInit, OnDestroy {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.reload());
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.refreshTimer));
   }
 
   ngOnInit(): void {
     this.reload();
   }
 
-  ngOnDestroy(): void {
-    clearTimeout(this.refreshTimer);
-  }
-
   /** Builds the list afresh: the stored messages, in the default order. */
   getPushNotifications(): void {
-    this.sortStages.next([]);
-    this.selectedSortByValue = DEFAULT_MESSAGES_SORT;
+    this.sortStages.set([]);
+    this.selectedSortByValue.set(DEFAULT_MESSAGES_SORT);
     this.sortBy(DEFAULT_MESSAGES_SORT);
   }
 
   sortBy(option: SortOption): void {
-    this.showSortValue = !isNoSorting(option);
-    this.sortStages.next(addSortStage(this.sortStages.value, option));
-    this.changeDetector.markForCheck();
+    this.showSortValue.set(!isNoSorting(option));
+    this.sortStages.update((stages) => addSortStage(stages, option));
   }
 
   async presentPopover(event: Event): Promise<void> {
-    const popover = await this.sortPopover.open(this.popoverController, {
-      component: SortPopoverComponent,
-      event,
-      translucent: true,
-      cssClass: 'my-custom-class',
-      componentProps: { data: this.selectedSortByValue, component: 'messages' },
-    });
-    if (!popover) {
-      return;
-    }
-    const { data } = await popover.onWillDismiss<SortOption>();
-    if (data) {
-      this.selectedSortByValue = data;
-      this.sortBy(data);
+    const option = await this.sortChoice.choose(event, this.selectedSortByValue());
+    if (option) {
+      this.selectedSortByValue.set(option);
+      this.sortBy(option);
     }
   }
 

@@ -9,7 +9,8 @@ import {
   tenAssets,
 } from '../testing/devices';
 import { DEMO_COMPANY, OTHER_COMPANY } from '../testing/demo-users';
-import { checkExpiringDate, companyMessages, summarizeDevices } from './device-summary';
+import { joinIotAssetRows } from '../../data/store/iot-asset-rows/iot-asset-row';
+import { checkExpiringDate, companyMessages, summarizeRows } from './device-summary';
 
 describe('checkExpiringDate', () => {
   it.each<[string, string | Date | null | undefined, number, boolean]>([
@@ -26,7 +27,10 @@ describe('checkExpiringDate', () => {
   });
 });
 
-describe('summarizeDevices', () => {
+describe('summarizeRows', () => {
+  const summarizeDevices = (assets: IOTAsset[], states: CurrentState[], today: Date) =>
+    summarizeRows(joinIotAssetRows(assets, states), today);
+
   it('counts the ten-asset case: assets without a state count in neither', () => {
     const { assets, states } = tenAssets();
     expect(summarizeDevices(assets, states, TODAY)).toEqual({

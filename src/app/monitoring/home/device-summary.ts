@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
 import { IdentityClaims } from '../../core/auth/identity-claims';
-import { CurrentState, IOTAsset, Message } from '../../data/models';
-import { IotAssetRowView, iotAssetRowsOf } from '../../data/store/iot-asset-rows/iot-asset-row';
+import { CurrentState, Message } from '../../data/models';
+import { IotAssetRowView } from '../../data/store/iot-asset-rows/iot-asset-row';
 
 export interface DeviceSummary {
   length: number;
@@ -54,15 +54,6 @@ export function summarizeRows(
     }
   }
   return summary;
-}
-
-/** `summarizeRows` of the rows of these lists. */
-export function summarizeDevices(
-  assets: readonly IOTAsset[],
-  states: readonly CurrentState[],
-  today: Date = new Date(),
-): DeviceSummary {
-  return summarizeRows(iotAssetRowsOf(assets, states), today);
 }
 
 export function companyMessages(messages: readonly Message[], user: IdentityClaims): Message[] {

@@ -11,7 +11,7 @@ import { DebugService } from '../../core/debug/debug.service';
 import { IdentityApiService } from '../../core/identity-api/identity-api.service';
 import { CurrentState, IOTAsset, Message } from '../../data/models';
 import { CurrentStatesFacade } from '../../data/store/current-states/current-states.facade';
-import { iotAssetRowsOf } from '../../data/store/iot-asset-rows/iot-asset-row';
+import { joinIotAssetRows } from '../../data/store/iot-asset-rows/iot-asset-row';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
 import { DEMO_COMPANY, DEMO_USERS, DemoUser, OTHER_COMPANY } from '../testing/demo-users';
@@ -65,7 +65,7 @@ describe('HomePage', () => {
           useValue: {
             allIotAsset$: assets,
             rows$: combineLatest([assets, states]).pipe(
-              map(([list, stateList]) => iotAssetRowsOf(list, stateList)),
+              map(([list, stateList]) => joinIotAssetRows(list, stateList)),
             ),
             loadIotAssets: () => steps.push('load assets'),
           },

@@ -1,6 +1,7 @@
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { CurrentState, IOTAsset } from '../../data/models';
-import { telemetryRows } from './telemetry-rows';
+import { joinIotAssetRows } from '../../data/store/iot-asset-rows/iot-asset-row';
+import { telemetryRowsOf } from './telemetry-rows';
 
 const OURS = 'company-ours';
 const CLAIMS = { sub: 'u1', falvoCompany: OURS } as IdentityClaims;
@@ -16,7 +17,10 @@ function state(id: string, assetId: string, onlineState: string): CurrentState {
 const series = (rows: ReturnType<typeof telemetryRows>) =>
   rows.map((row) => [row.id, ...row.telemetryValues.map((d) => [d.name, d.value, d.color])]);
 
-describe('telemetryRows', () => {
+const telemetryRows = (assets: IOTAsset[], states: CurrentState[], claims: IdentityClaims | null) =>
+  telemetryRowsOf(joinIotAssetRows(assets, states), claims);
+
+describe('telemetryRowsOf', () => {
   it('lists the chartable assets of the company with the series of their type', () => {
     const rows = telemetryRows(
       [

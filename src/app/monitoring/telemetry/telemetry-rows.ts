@@ -1,6 +1,6 @@
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { CurrentState, IOTAsset } from '../../data/models';
-import { IotAssetRowView, iotAssetRowsOf } from '../../data/store/iot-asset-rows/iot-asset-row';
+import { IotAssetRowView } from '../../data/store/iot-asset-rows/iot-asset-row';
 
 /** One telemetry series of an asset, as the checkbox list and the chart know it. */
 export interface TelemetrySeriesDescriptor {
@@ -89,13 +89,4 @@ export function telemetryRowsOf(
     position++;
   }
   return chartable;
-}
-
-/** `telemetryRowsOf` the rows of these lists. */
-export function telemetryRows(
-  assets: readonly IOTAsset[],
-  states: readonly CurrentState[],
-  claims: IdentityClaims | null,
-): TelemetryAssetRow[] {
-  return telemetryRowsOf(iotAssetRowsOf(assets, states), claims);
 }

@@ -8,7 +8,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { CurrentState, IOTAsset } from '../../data/models';
 import { CurrentStatesFacade } from '../../data/store/current-states/current-states.facade';
-import { iotAssetRowsOf } from '../../data/store/iot-asset-rows/iot-asset-row';
+import { joinIotAssetRows } from '../../data/store/iot-asset-rows/iot-asset-row';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
 import { ReadableTextPipe } from '../../shared/pipes/readable-text.pipe';
@@ -69,7 +69,7 @@ describe('TelemetryComponent', () => {
           provide: IotAssetFacade,
           useValue: {
             allIotAsset$: new BehaviorSubject(ASSETS),
-            rows$: new BehaviorSubject(iotAssetRowsOf(ASSETS, STATES)),
+            rows$: new BehaviorSubject(joinIotAssetRows(ASSETS, STATES)),
             loadIotAssets: () => calls.push('loadIotAssets'),
           },
         },

@@ -13,14 +13,9 @@ import {
 import * as A from '../iot-assets/iot-asset.actions';
 import { IotAssetFacade } from '../iot-assets/iot-asset.facade';
 import { iotAssetReducer, iotAssetsFeatureKey } from '../iot-assets/iot-asset.reducer';
-import { iotAssetRowsOf, joinIotAssetRows, parseInstant } from './iot-asset-row';
-import {
-  IotAssetRowQuery,
-  SortStage,
-  addSortStage,
-  sortRows,
-  visibleIotAssetRows,
-} from './iot-asset-row-order';
+import { SortStage, addSortStage } from '../../../shared/sorting/sorting';
+import { joinIotAssetRows } from './iot-asset-row';
+import { IotAssetRowQuery, visibleIotAssetRows } from './iot-asset-row-order';
 
 const OPTIONS = dashboardSortOptions((key) => key);
 const stagesOf = (...keys: string[]) =>
@@ -102,7 +97,11 @@ describe('visibleIotAssetRows', () => {
   ])('gives what sorting and then filtering gave: %s', (_case, query) => {
     const rows = joinIotAssetRows(ASSETS, STATES);
     const expected = filterByStateAndType(
-      sortRows(joinIotAssetRows(ASSETS, STATES), query.stages),
+      visibleIotAssetRows(joinIotAssetRows(ASSETS, STATES), {
+        ...query,
+        onlineState: [],
+        type: [],
+      }),
       query.onlineState,
       query.type,
     );
@@ -147,37 +146,121 @@ describe('visibleIotAssetRows', () => {
   });
 });
 
-describe('parseInstant', () => {
+describe('device overview orders', () => {
+  // Store order is the order of this list; r4 has no state.
+  const rows = joinIotAssetRows(
+    [
+      asset('r1', { type: 'Brace Holt', nextMaintenaceDate: '2025-03-01T00:00:00Z' }),
+      asset('r2', { type: 'Quirra Sentinel', nextMaintenaceDate: null }),
+      asset('r3', { type: null as never, nextMaintenaceDate: '2025-01-01T00:00:00Z' }),
+      asset('r4', { type: 'Brace Holt', nextMaintenaceDate: '2025-01-01T00:00:00Z' }),
+      asset('r5', { type: 'Ostrel Beacon', nextMaintenaceDate: '2025-03-01T00:00:00Z' }),
+      asset('r6', { type: 'Brace Holt', nextMaintenaceDate: '2025-01-01T00:00:00Z' }),
+    ],
+    [
+      state('s1', 'r1', 'Online'),
+      state('s2', 'r2', 'Offline'),
+      state('s3', 'r3', 'Online'),
+      state('s5', 'r5', 'Offline'),
+      state('s6', 'r6', 'Offline'),
+    ],
+  );
+  const order = (stages: SortStage[]) =>
+    ids(visibleIotAssetRows(rows, { onlineState: [], type: [], stages })).map((id) =>
+      Number(id.slice(1)),
+    );
+
   it.each([
-    '2025-05-01T10:00:00Z',
-    '2025-05-01T10:00:00.5Z',
-    '2025-05-01T10:00:00.12Z',
-    '2025-05-01T10:00:00.1239999Z',
-    '2025-05-01T10:00:00.123456789Z',
-    '2024-02-29T23:59:59.999Z',
-    '1970-01-01T00:00:00.000Z',
-    '1969-12-31T23:59:59.999Z',
-    '2400-03-01T00:00:00Z',
-    // Outside the calendar or another form: whatever Date.parse makes of them.
-    '2025-02-30T00:00:00Z',
-    '2025-13-01T00:00:00Z',
-    '2025-05-01T24:00:00Z',
-    '2025-05-01T10:00:00.Z',
-    '2025-05-01T10:00:00.1234567890Z',
-    '2025-05-01T10:00:00+02:00',
-    '2025-05-01T10:00:00',
-    '2025-05-01',
-    '0099-05-01T10:00:00Z',
-    '2025-05-0xT10:00:00Z',
-    'next spring',
-  ])('reads %s as Date.parse does', (text) => {
-    expect(parseInstant(text)).toBe(Date.parse(text));
+    [
+      'the start ("No Sorting"): by type, no type last',
+      ['dashboard.noSorting'],
+      [1, 4, 6, 5, 2, 3],
+    ],
+    [
+      '"Next Maintenance Date": earliest first, no date last, same date by type',
+      ['dashboard.noSorting', 'dashboard.nextMaintenanceDate'],
+      [4, 6, 3, 1, 5, 2],
+    ],
+    [
+      'then "State (Online First)": online, offline, no state; each by date, then type',
+      ['dashboard.noSorting', 'dashboard.nextMaintenanceDate', 'dashboard.stateOnlineFirst'],
+      [3, 1, 6, 5, 2, 4],
+    ],
+    [
+      '"State (Offline First)": offline first by character codes, no state still last',
+      ['dashboard.noSorting', 'dashboard.stateOfflineFirst'],
+      [6, 5, 2, 1, 3, 4],
+    ],
+    [
+      '"No Sorting" after others: type first again, the earlier keys breaking its ties',
+      [
+        'dashboard.noSorting',
+        'dashboard.nextMaintenanceDate',
+        'dashboard.stateOnlineFirst',
+        'dashboard.noSorting',
+      ],
+      [1, 6, 4, 5, 2, 3],
+    ],
+    ['no stage: the store order', [], [1, 2, 3, 4, 5, 6]],
+  ])('%s', (_case, keys, expected) => {
+    expect(order(stagesOf(...keys))).toEqual(expected);
+  });
+
+  it('orders maintenance dates as instants, texts of any precision and date values alike', () => {
+    const dated = joinIotAssetRows(
+      [
+        asset('d1', { nextMaintenaceDate: '2025-05-01T10:00:00.5000000Z' }),
+        asset('d2', { nextMaintenaceDate: new Date('2025-05-01T10:00:00.120Z') }),
+        asset('d3', { nextMaintenaceDate: '2025-05-01T10:00:00Z' }),
+        asset('d4', { nextMaintenaceDate: '2025-04-30T23:00:00Z' }),
+      ],
+      [],
+    );
+    const query = { onlineState: [], type: [], stages: stagesOf('dashboard.nextMaintenanceDate') };
+    expect(ids(visibleIotAssetRows(dated, query))).toEqual(['d4', 'd3', 'd2', 'd1']);
   });
 });
 
-describe('iotAssetRowsOf', () => {
+describe('joinIotAssetRows', () => {
+  it('joins each asset with its first state, in the order of the assets', () => {
+    const rows = joinIotAssetRows(
+      [asset('a1', { type: 'T1' }), asset('a2', { type: 'T2' }), asset('a3', { type: 'T3' })],
+      [
+        state('s1', 'a2', 'Offline', 2),
+        state('s2', 'a1', 'Online'),
+        state('s3', 'a2', 'Online', 9),
+        state('s4', 'nobody', 'Online'),
+      ],
+    );
+    expect(
+      rows.map(({ id, assetId, type, onlineState, alarmState }) => ({
+        id,
+        assetId,
+        type,
+        onlineState,
+        alarmState,
+      })),
+    ).toEqual([
+      { id: 's2', assetId: 'a1', type: 'T1', onlineState: 'Online', alarmState: 0 },
+      { id: 's1', assetId: 'a2', type: 'T2', onlineState: 'Offline', alarmState: 2 },
+      { id: 'a3', assetId: 'a3', type: 'T3', onlineState: undefined, alarmState: undefined },
+    ]);
+  });
+
+  it('keeps fields of the asset that the state does not have', () => {
+    const [row] = joinIotAssetRows(
+      [asset('a1', { serialNumber: 'SN-1', macAddress: '02:4b:6c:10:2a:64' })],
+      [state('s1', 'a1', 'Online')],
+    );
+    expect(row).toMatchObject({
+      serialNumber: 'SN-1',
+      macAddress: '02:4b:6c:10:2a:64',
+      assetId: 'a1',
+    });
+  });
+
   it('joins the first state of each asset and keeps the later ones apart', () => {
-    const [a1, , a3, , , , , , a9] = iotAssetRowsOf(ASSETS, STATES);
+    const [a1, , a3, , , , , , a9] = joinIotAssetRows(ASSETS, STATES);
     expect(a1).toMatchObject({
       id: 's1',
       assetId: 'a1',
@@ -187,14 +270,6 @@ describe('iotAssetRowsOf', () => {
     expect(a3).toMatchObject({ id: 's3', assetId: 'a3', onlineState: 'Online', alarmState: 2 });
     expect(a3.laterStates?.map((later) => later.id)).toEqual(['s3b']);
     expect(a9).toMatchObject({ id: 'a9', assetId: 'a9', onlineState: undefined });
-  });
-
-  it('builds anew only when a list changes', () => {
-    const rows = iotAssetRowsOf(ASSETS, STATES);
-    expect(iotAssetRowsOf(ASSETS, STATES)).toBe(rows);
-    const renewed = iotAssetRowsOf(ASSETS, [...STATES]);
-    expect(renewed).not.toBe(rows);
-    expect(ids(renewed)).toEqual(ids(rows));
   });
 });
 
@@ -229,6 +304,14 @@ describe('rows of IotAssetFacade', () => {
     const patched = await firstValueFrom(facade.rows$);
     expect(patched).not.toBe(rows);
     expect(patched[1]).toMatchObject({ assetId: 'a2', enablePushNotification: true });
+  });
+
+  it('builds anew when a list is replaced, even by the same records', async () => {
+    const rows = await firstValueFrom(facade.rows$);
+    store.dispatch(loadCurrentStatesSuccess({ currenState: [...STATES] }));
+    const renewed = await firstValueFrom(facade.rows$);
+    expect(renewed).not.toBe(rows);
+    expect(ids(renewed)).toEqual(ids(rows));
   });
 
   it('gives the filtered, sorted rows of each query, the same row objects for a new order', async () => {
