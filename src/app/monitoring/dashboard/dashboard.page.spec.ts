@@ -371,7 +371,7 @@ describe('DashboardPage', () => {
     it('ignores an unknown view', async () => {
       page.changeView('mapView');
       await render();
-      expect(page.dataView).toBe('listView');
+      expect(page.dataView()).toBe('listView');
       expect(all('.asset-card')).toHaveLength(3);
     });
   });

@@ -1,11 +1,12 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
-  OnDestroy,
   OnInit,
+  computed,
   inject,
+  signal,
 } from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { ModalController, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -18,7 +19,7 @@ import {
   listOutline,
   statsChartOutline,
 } from 'ionicons/icons';
-import { BehaviorSubject, Observable, Subscription, combineLatest, map, take } from 'rxjs';
+import { Observable, take } from 'rxjs';
 
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';
@@ -26,13 +27,9 @@ import { PermissionsService } from '../../core/permissions/permissions.service';
 import { IOTAsset } from '../../data/models';
 import { CurrentStatesFacade } from '../../data/store/current-states/current-states.facade';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
-import {
-  NO_SORTING,
-  SortOption,
-  dashboardNoSortingOption,
-} from '../../shared/sort-popover/sort-option';
-import { SortPopoverComponent } from '../../shared/sort-popover/sort-popover.component';
-import { OverlayGate } from '../../shared/overlay-gate';
+import { SortOption, dashboardNoSortingOption } from '../../shared/sort-popover/sort-option';
+import { SortChoice } from '../../shared/sorting/sort-choice';
+import { SortStage, addSortStage, isNoSorting } from '../../shared/sorting/sorting';
 import { DashboardService } from '../dashboard.service';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterResult } from '../filter/filter-result';
@@ -40,13 +37,7 @@ import { TelemetryModal } from '../telemetry/telemetry-modal';
 import { NotificationListener } from '../../shell/ui-notifications/ui-notifications.service';
 import { DashboardToasts } from './dashboard-toasts';
 import { SwitchChange } from './device-list/device-list.component';
-import {
-  IotAssetRow,
-  SortStage,
-  addSortStage,
-  checkNextMaintenanceDate,
-  newMaintenanceDate,
-} from './iot-asset-rows';
+import { IotAssetRow, checkNextMaintenanceDate, newMaintenanceDate } from './iot-asset-rows';
 import {
   MaintainAllAssetsPopupComponent,
   MaintainAllResult,
@@ -79,16 +70,14 @@ const LOG_AREA = 'Dashboard Page - ';
   standalone: false,
   providers: [DashboardToasts],
 })
-export class DashboardPage implements OnInit, OnDestroy {
+export class DashboardPage implements OnInit {
   private readonly iotAssetFacade = inject(IotAssetFacade);
   private readonly currentStatesFacade = inject(CurrentStatesFacade);
   private readonly localization = inject(LocalizationService);
   private readonly toasts = inject(DashboardToasts);
   private readonly modalController = inject(ModalController);
-  private readonly popoverController = inject(PopoverController);
-  private readonly sortPopover = new OverlayGate();
+  private readonly sortChoice = new SortChoice(inject(PopoverController), 'dashboard');
   private readonly dialog = inject(MatDialog);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly telemetryModal = inject(TelemetryModal);
 
   readonly notificationListeners: NotificationListener[];
@@ -101,18 +90,17 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly visibleRows$: Observable<readonly IotAssetRow[]>;
   readonly nextView = NEXT_VIEW;
 
-  dataView: DashboardView = 'listView';
-  onlineState: string[] = [];
-  type: string[] = [];
-  filterNumber = 0;
-  selectedSortByValue: SortOption;
-  showSortValue = false;
-  sortStages: SortStage[] = [];
+  readonly dataView = signal<DashboardView>('listView');
+  readonly onlineState = signal<string[]>([]);
+  readonly type = signal<string[]>([]);
+  readonly filterNumber = computed(() => this.onlineState().length + this.type().length);
+  readonly selectedSortByValue = signal<SortOption>(
+    dashboardNoSortingOption((key) => this.localization.getInstant(key)),
+  );
+  readonly showSortValue = signal(false);
+  readonly sortStages = signal<SortStage[]>([]);
 
-  private readonly noSortingOption: SortOption;
-  private readonly sortStages$ = new BehaviorSubject<SortStage[]>([]);
-  private readonly filter$ = new BehaviorSubject<[string[], string[]]>([[], []]);
-  private readonly dashboardServiceMaintenance: Subscription;
+  private readonly noSortingOption = this.selectedSortByValue();
   /** A maintain-all dialog is open: a second request opens no second one. */
   private maintainAllOpen = false;
 
@@ -126,22 +114,23 @@ export class DashboardPage implements OnInit, OnDestroy {
       'list-outline': listOutline,
       'stats-chart-outline': statsChartOutline,
     });
-    const translate = (key: string) => this.localization.getInstant(key);
     this.notificationListeners = this.toasts.listeners();
     const permissions = inject(PermissionsService);
     this.hasMaintenance = permissions.hasPermissionForMaintenance();
     this.hasEdit = permissions.hasPermissionForEdit();
     this.visibleRows$ = this.iotAssetFacade.visibleRows$(
-      combineLatest([this.sortStages$, this.filter$]).pipe(
-        map(([stages, [onlineState, type]]) => ({ onlineState, type, stages })),
+      toObservable(
+        computed(() => ({
+          onlineState: this.onlineState(),
+          type: this.type(),
+          stages: this.sortStages(),
+        })),
       ),
     );
-    this.noSortingOption = dashboardNoSortingOption(translate);
-    this.selectedSortByValue = this.noSortingOption;
 
-    this.dashboardServiceMaintenance = inject(DashboardService).dataObserver.subscribe(() =>
-      this.getIotAssetsForMaintenance(),
-    );
+    inject(DashboardService)
+      .dataObserver.pipe(takeUntilDestroyed())
+      .subscribe(() => this.getIotAssetsForMaintenance());
 
     this.currentStatesFacade.loadCurrentStates();
     this.iotAssetFacade.loadIotAssets();
@@ -149,70 +138,53 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.setParameters();
-    this.sortBy(this.selectedSortByValue);
+    this.sortBy(this.selectedSortByValue());
     this.toasts.register(this.notificationListeners);
   }
 
-  ngOnDestroy(): void {
-    this.dashboardServiceMaintenance.unsubscribe();
-  }
-
   setParameters(): void {
-    this.dataView = 'listView';
+    this.dataView.set('listView');
     this.setFilter([], []);
-    this.selectedSortByValue = this.noSortingOption;
-    this.showSortValue = false;
+    this.selectedSortByValue.set(this.noSortingOption);
+    this.showSortValue.set(false);
   }
 
   changeView(view: string): void {
     Logger.info(LOG_AREA, 'Change view - ' + view);
     if (view in NEXT_VIEW) {
-      this.dataView = view as DashboardView;
+      this.dataView.set(view as DashboardView);
     }
   }
 
   async openFilter(): Promise<void> {
     const modal = await this.modalController.create({
       component: FilterComponent,
-      componentProps: { filtersInUse: this.onlineState, typesInUse: this.type },
+      componentProps: { filtersInUse: this.onlineState(), typesInUse: this.type() },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<FilterResult>();
     if (data) {
       this.setFilter(data.onlineState, data.type);
-      this.changeDetector.markForCheck();
     }
   }
 
   async presentPopover(event: Event): Promise<void> {
-    const popover = await this.sortPopover.open(this.popoverController, {
-      component: SortPopoverComponent,
-      event,
-      componentProps: { data: this.selectedSortByValue, component: 'dashboard' },
-    });
-    if (!popover) {
-      return;
-    }
-    const { data } = await popover.onWillDismiss<SortOption>();
-    if (data) {
-      this.selectedSortByValue = data;
-      this.sortBy(data);
-      this.changeDetector.markForCheck();
+    const option = await this.sortChoice.choose(event, this.selectedSortByValue());
+    if (option) {
+      this.selectedSortByValue.set(option);
+      this.sortBy(option);
     }
   }
 
   sortBy(option: SortOption): void {
-    this.showSortValue = option.ns !== NO_SORTING;
-    this.sortStages = addSortStage(this.sortStages, option);
-    this.sortStages$.next(this.sortStages);
+    this.showSortValue.set(!isNoSorting(option));
+    this.sortStages.update((stages) => addSortStage(stages, option));
   }
 
-  /** The filter in use: the state and type lists, and their count on the filter button. */
+  /** The filter in use: the state and type lists; their count shows on the filter button. */
   setFilter(onlineState: string[], type: string[]): void {
-    this.onlineState = onlineState;
-    this.type = type;
-    this.filterNumber = onlineState.length + type.length;
-    this.filter$.next([onlineState, type]);
+    this.onlineState.set(onlineState);
+    this.type.set(type);
   }
 
   toggleChange({ row, field, checked }: SwitchChange): void {
@@ -287,7 +259,6 @@ export class DashboardPage implements OnInit, OnDestroy {
       this.sortBy(this.noSortingOption);
       this.iotAssetFacade.loadIotAssets();
       (event.target as { complete?: () => void } | null)?.complete?.();
-      this.changeDetector.markForCheck();
     }, REFRESH_DELAY_MS);
   }
 }
