@@ -1,13 +1,6 @@
 import { inTimeZone } from '../../../testing/time-zone';
 import { Message, PushNotificationTranslation } from '../../data/models';
-import {
-  DEFAULT_MESSAGES_SORT,
-  MessageItem,
-  companyMessageItems,
-  formatMessageDate,
-} from './message-items';
-import { SortOption } from '../../shared/sort-popover/sort-option';
-import { SortStage, addSortStage, applySortStages } from '../../shared/sorting/sorting';
+import { MessageItem, companyMessageItems, formatMessageDate } from './message-items';
 
 const OURS = 'c0a80101-0000-4000-8000-000000000001';
 const THEIRS = 'c0a80101-0000-4000-8000-000000000002';
@@ -108,61 +101,6 @@ describe('companyMessageItems', () => {
 
   it.each([null, { sub: 'u' }])('shows nothing for claims %j', (claims) => {
     expect(companyMessageItems([message('m1', [EN])], claims, 'en-US')).toEqual([]);
-  });
-});
-
-describe('inbox order', () => {
-  const entry = (id: string, title: string, date: string) => ({ id, title, date });
-  const list = [
-    entry('a', 'beta', '2025-03-02'),
-    entry('b', 'Alpha', '2025-03-01'),
-    entry('c', 'alpha', '2025-03-02'),
-    entry('d', 'beta', '2025-03-03'),
-  ];
-  const ids = (entries: { id: string }[]) => entries.map((e) => e.id).join('');
-
-  const titleAscending: SortOption = {
-    name: 'Title (Ascending)',
-    direction: 'ascending',
-    property: 'title',
-  };
-  const date: SortOption = { name: 'Date', direction: 'descending', property: 'date' };
-
-  it.each<[string, SortOption[], SortStage[], string]>([
-    [
-      'the default alone: newest first',
-      [],
-      [{ property: 'date', direction: 'descending' }],
-      'dacb',
-    ],
-    [
-      'title after the default: by title, newest first among equal titles',
-      [titleAscending],
-      [
-        { property: 'date', direction: 'descending' },
-        { property: 'title', direction: 'ascending' },
-      ],
-      'bcda',
-    ],
-    [
-      'no sorting after title: newest first, titles in order among equal dates',
-      [titleAscending, DEFAULT_MESSAGES_SORT],
-      [
-        { property: 'title', direction: 'ascending' },
-        { property: 'date', direction: 'descending' },
-      ],
-      'dcab',
-    ],
-    [
-      'date after the default replaces the older date stage',
-      [date],
-      [{ property: 'date', direction: 'descending' }],
-      'dacb',
-    ],
-  ])('%s', (_case, chosen, stages, expected) => {
-    const result = chosen.reduce(addSortStage, addSortStage([], DEFAULT_MESSAGES_SORT));
-    expect(result).toEqual(stages);
-    expect(ids(applySortStages(list, result))).toBe(expected);
   });
 });
 

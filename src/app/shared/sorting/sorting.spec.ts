@@ -1,4 +1,4 @@
-import { dashboardSortOptions } from '../sort-popover/sort-option';
+import { SortOption, messagesSortOptions } from '../sort-popover/sort-option';
 import { sortKeyOf } from './sort-keys';
 import {
   SortKeyReader,
@@ -17,30 +17,23 @@ const fieldKeys = (property: string): SortKeyReader<Entry> => ({
 });
 
 describe('addSortStage', () => {
-  const OPTIONS = dashboardSortOptions((key) => key);
-  const stagesOf = (...keys: string[]) =>
-    keys.reduce<SortStage[]>(
-      (stages, key) =>
-        addSortStage(
-          stages,
-          OPTIONS.find((option) => option.name === key)!,
-        ),
-      [],
-    );
-
   it('adds the newest stage and drops an older one on the same property', () => {
-    expect(
-      stagesOf(
-        'dashboard.noSorting',
-        'dashboard.stateOfflineFirst',
-        'dashboard.alarmState',
-        'dashboard.stateOnlineFirst',
-      ),
-    ).toEqual([
+    const chosen: SortStage[] = [
+      { property: 'type', direction: 'ascending' },
+      { property: 'onlineState', direction: 'ascending' },
+      { property: 'alarmState', direction: 'descending' },
+      { property: 'onlineState', direction: 'descending' },
+    ];
+    expect(chosen.reduce(addSortStage, [])).toEqual([
       { property: 'type', direction: 'ascending' },
       { property: 'alarmState', direction: 'descending' },
       { property: 'onlineState', direction: 'descending' },
     ]);
+  });
+
+  it('keeps only the property and direction of an option', () => {
+    const [byDate] = messagesSortOptions((key) => key);
+    expect(addSortStage([], byDate)).toEqual([{ property: 'date', direction: 'descending' }]);
   });
 });
 
@@ -75,13 +68,44 @@ describe('sortArrayOfObjects', () => {
     expect(ids(sortArrayOfObjects(withGap, 'title', 'descending'))).toBe('xzy');
   });
 
-  it('applies stages oldest first, so the newest decides and ties keep the earlier order', () => {
-    const stages = [
-      { property: 'date', direction: 'descending' },
-      { property: 'title', direction: 'ascending' },
-    ];
-    expect(ids(applySortStages(list, stages))).toBe('bcda');
-    expect(ids(applySortStages(list, []))).toBe('abcd');
+  const [date, titleAscending, , noSorting] = messagesSortOptions((key) => key);
+
+  it.each<[string, SortOption[], SortStage[], string]>([
+    ['no stage: the list order', [], [], 'abcd'],
+    [
+      'the inbox start alone: newest first',
+      [noSorting],
+      [{ property: 'date', direction: 'descending' }],
+      'dacb',
+    ],
+    [
+      'title after the start: by title, newest first among equal titles',
+      [noSorting, titleAscending],
+      [
+        { property: 'date', direction: 'descending' },
+        { property: 'title', direction: 'ascending' },
+      ],
+      'bcda',
+    ],
+    [
+      'no sorting after title: newest first, titles in order among equal dates',
+      [noSorting, titleAscending, noSorting],
+      [
+        { property: 'title', direction: 'ascending' },
+        { property: 'date', direction: 'descending' },
+      ],
+      'dcab',
+    ],
+    [
+      'date after the start replaces the older date stage',
+      [noSorting, date],
+      [{ property: 'date', direction: 'descending' }],
+      'dacb',
+    ],
+  ])('applies the stages oldest first: %s', (_case, chosen, stages, expected) => {
+    const result = chosen.reduce<SortStage[]>(addSortStage, []);
+    expect(result).toEqual(stages);
+    expect(ids(applySortStages(list, result))).toBe(expected);
   });
 });
 
