@@ -4,9 +4,9 @@ import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { appEnvironment } from '../../../environments/environment';
-import { LogHistoryEntry } from '../../core/logger/log-history-entry';
 import { LogLevel } from '../../core/logger/log-level';
 import { Logger } from '../../core/logger/logger';
+import { heldLogHistory } from '../../core/logger/testing';
 import { PhoneLocalNotifications } from '../../core/platform/phone-local-notifications';
 import { FcmIonicService } from './fcm-ionic.service';
 import { IncomingPushService } from './incoming-push.service';
@@ -53,12 +53,6 @@ describe('IncomingPushService', () => {
     Logger.appLogLevel = LogLevel.Error;
     vi.useRealTimers();
   });
-
-  function history(): LogHistoryEntry[] {
-    const entries: LogHistoryEntry[] = [];
-    Logger.loggerHistoryObservable$.subscribe((entry) => entries.push(entry)).unsubscribe();
-    return entries;
-  }
 
   const NOW = new Date('2026-03-05T14:07:09.123Z').getTime();
 
@@ -108,7 +102,7 @@ describe('IncomingPushService', () => {
     localNotifications.schedule.mockRejectedValue(new Error('not allowed'));
     fcm.notifications.next({ id: 'n1', title: 'A', body: 'a', data: {} });
     await new Promise((resolve) => setTimeout(resolve));
-    expect(history().map((e) => e.type)).toEqual(['WARN']);
+    expect(heldLogHistory().map((e) => e.type)).toEqual(['WARN']);
   });
 
   it.each([

@@ -15,9 +15,9 @@ import { AuthService } from '../../core/auth/auth.service';
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { CrashReporter } from '../../core/error/crash-reporter';
 import { LocalizationService } from '../../core/localization/localization.service';
-import { LogHistoryEntry } from '../../core/logger/log-history-entry';
 import { LogLevel } from '../../core/logger/log-level';
 import { Logger } from '../../core/logger/logger';
+import { heldLogHistory } from '../../core/logger/testing';
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { PhoneApp } from '../../core/platform/phone-app';
 import { PhoneDevice } from '../../core/platform/phone-device';
@@ -133,12 +133,6 @@ describe('PushNotificationService', () => {
     vi.useRealTimers();
   });
 
-  function history(): LogHistoryEntry[] {
-    const entries: LogHistoryEntry[] = [];
-    Logger.loggerHistoryObservable$.subscribe((entry) => entries.push(entry)).unsubscribe();
-    return entries;
-  }
-
   /** The next request with this method and (decoded) address, once the service has sent it. */
   function nextRequest(method: string, url: string): Promise<TestRequest> {
     return vi.waitFor(() =>
@@ -220,7 +214,7 @@ describe('PushNotificationService', () => {
       (await registration()).flush('down', { status: 503, statusText: 'Service Unavailable' });
       await expect(done).resolves.toBeUndefined();
       expect(localData.setItem).not.toHaveBeenCalled();
-      expect(history().map((e) => [e.type, e.value[0]])).toEqual([
+      expect(heldLogHistory().map((e) => [e.type, e.value[0]])).toEqual([
         ['ERROR', 'Failed to register device'],
       ]);
     });
@@ -229,7 +223,7 @@ describe('PushNotificationService', () => {
       const service = setUp();
       app.getInfo.mockRejectedValue(new Error('Not implemented on web'));
       await expect(service.registerDeviceForPush()).resolves.toBeUndefined();
-      expect(history().map((e) => e.value[0])).toEqual(['Failed to register device']);
+      expect(heldLogHistory().map((e) => e.value[0])).toEqual(['Failed to register device']);
     });
 
     it('off the phone sends nothing', async () => {
