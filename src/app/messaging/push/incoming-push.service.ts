@@ -1,4 +1,5 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable, Subject, map, merge } from 'rxjs';
 
@@ -22,6 +23,7 @@ export class IncomingPushService {
   private readonly router = inject(Router);
   private readonly ngZone = inject(NgZone);
   private readonly localNotifications = inject(PhoneLocalNotifications);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly linkHost = dynamicLinkHost(appEnvironment.identity.extraConfig.dynamicLinkUrls);
 
   private readonly eventCallback = new Subject<string>();
@@ -38,7 +40,7 @@ export class IncomingPushService {
       console.warn(FCM_NOT_SUPPORTED);
       return;
     }
-    fcm.notifications.subscribe((notification) =>
+    fcm.notifications.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((notification) =>
       // Phone events arrive outside the zone; the open inbox must redraw at once.
       this.ngZone.run(() => {
         console.log(notification);
@@ -49,7 +51,9 @@ export class IncomingPushService {
     merge(
       fcm.notificationForegroundAction.pipe(map((tap) => tap.notification?.extra?.dynamicLink)),
       fcm.notificationBackgroundAction.pipe(map((tap) => tap.notification?.data?.dynamicLink)),
-    ).subscribe((link: unknown) => this.followDynamicLink(link));
+    )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((link: unknown) => this.followDynamicLink(link));
   }
 
   displayLocalNotification(notification: PushNotificationSchema): void {

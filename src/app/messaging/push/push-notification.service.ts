@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/standalone';
 import { Observable, firstValueFrom, from, of, switchMap } from 'rxjs';
 
@@ -62,6 +63,7 @@ export class PushNotificationService {
   private readonly device = inject(PhoneDevice);
   private readonly app = inject(PhoneApp);
   private readonly crashReporter = inject(CrashReporter);
+  private readonly destroyRef = inject(DestroyRef);
   // Created with this service, so the foreground handling starts first.
   private readonly incomingPushes = inject(IncomingPushService);
 
@@ -70,9 +72,9 @@ export class PushNotificationService {
 
   constructor() {
     this.updateDeviceRegistrationOnLanguageChange();
-    this.fcmIonicService?.backgroundTokenValidationRequest.subscribe(
-      (request) => void this.validateToken(request),
-    );
+    this.fcmIonicService?.backgroundTokenValidationRequest
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((request) => void this.validateToken(request));
   }
 
   async registerDeviceForPush(): Promise<void> {
@@ -213,7 +215,10 @@ export class PushNotificationService {
   updateDeviceRegistrationOnLanguageChange(): void {
     // The language current on subscribing is not a change; the shell registers at its start.
     laterValues(this.localizationService.languageChanged)
-      .pipe(switchMap(() => from(this.registerDeviceForPush())))
+      .pipe(
+        switchMap(() => from(this.registerDeviceForPush())),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe(() => Logger.info('Language changed, updated device profile'));
   }
 
