@@ -1,14 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgZone, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
-import { Subscription } from 'rxjs';
 
 import { NetworkCheckerService } from './core/network/network-checker.service';
 import { DevicePlatform } from './core/platform/device-platform';
@@ -23,7 +16,7 @@ export const OFFLINE_MESSAGE_KEY = 'You are offline. Check your connection.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class RootComponent implements OnInit, OnDestroy {
+export class RootComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly device = inject(DevicePlatform);
   private readonly networkChecker = inject(NetworkCheckerService);
@@ -31,10 +24,9 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly dynamicLinks = inject(DynamicLinks);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
-  private networkSubscription?: Subscription;
 
   constructor() {
-    this.networkSubscription = this.networkChecker.online$.subscribe((online) => {
+    this.networkChecker.online$.pipe(takeUntilDestroyed()).subscribe((online) => {
       if (!online) {
         void this.networkChecker.presentToastForConnection(OFFLINE_MESSAGE_KEY);
       }
@@ -57,9 +49,5 @@ export class RootComponent implements OnInit, OnDestroy {
         void this.router.navigate(['messages']);
       });
     });
-  }
-
-  ngOnDestroy(): void {
-    this.networkSubscription?.unsubscribe();
   }
 }

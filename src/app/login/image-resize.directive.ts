@@ -1,19 +1,20 @@
 import {
+  DestroyRef,
   Directive,
   ElementRef,
   HostBinding,
   HostListener,
   Input,
   NgZone,
-  OnDestroy,
   inject,
+  signal,
 } from '@angular/core';
 
 /** Fits an image into its container as far as the image's proportions allow; small images grow. */
 // The attribute keeps its established name, used in templates as `imageResize`.
 // eslint-disable-next-line @angular-eslint/directive-selector
-@Directive({ selector: 'img[imageResize]' })
-export class ImageResizeDirective implements OnDestroy {
+@Directive({ selector: 'img[imageResize]', host: { '[style.width.px]': 'width()' } })
+export class ImageResizeDirective {
   private readonly image = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
   private observer?: ResizeObserver;
@@ -21,7 +22,12 @@ export class ImageResizeDirective implements OnDestroy {
 
   @Input() scale = 1;
 
-  @HostBinding('style.width.px') width?: number;
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.observer?.disconnect());
+  }
+
+  /** Unset until the image and its container are known. */
+  readonly width = signal<number | undefined>(undefined);
   @HostBinding('style.object-fit') readonly objectFit = 'contain';
 
   @Input() set container(element: Element | undefined) {
@@ -69,10 +75,6 @@ export class ImageResizeDirective implements OnDestroy {
       (this.knownContainer.clientWidth * this.scale) / naturalWidth,
       (this.knownContainer.clientHeight * this.scale) / naturalHeight,
     );
-    this.width = naturalWidth * factor;
-  }
-
-  ngOnDestroy(): void {
-    this.observer?.disconnect();
+    this.width.set(naturalWidth * factor);
   }
 }

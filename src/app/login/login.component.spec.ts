@@ -10,9 +10,10 @@ import {
 } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
+import { recordingLoadingController } from '../../testing/loading-controller';
 import { AuthService } from '../core/auth/auth.service';
 import { ImageResizeDirective } from './image-resize.directive';
 import { LoginComponent, errorText } from './login.component';
@@ -101,18 +102,7 @@ describe('LoginComponent', () => {
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: AuthService, useValue: { login, sessionEnded } },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async (options: unknown) => {
-              loadingOptions.push(options);
-              return {
-                present: async () => void steps.push('loading shown'),
-                dismiss: async () => void steps.push('loading hidden'),
-              };
-            },
-          },
-        },
+        recordingLoadingController(loadingOptions, steps),
         {
           provide: AlertController,
           useValue: {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -42,8 +42,8 @@ export class LoginComponent {
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  passwordType: 'password' | 'text' = 'password';
-  passwordIcon: 'eye-off' | 'eye' = 'eye-off';
+  readonly passwordType = signal<'password' | 'text'>('password');
+  readonly passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
   readonly year = new Date().getFullYear();
   readonly sessionEnded = this.authService.sessionEnded;
   // A second tap or Enter while a sign-in runs would send a second token request.
@@ -69,8 +69,8 @@ export class LoginComponent {
   }
 
   hideShowPassword(): void {
-    this.passwordType = this.passwordType === 'password' ? 'text' : 'password';
-    this.passwordIcon = this.passwordIcon === 'eye-off' ? 'eye' : 'eye-off';
+    this.passwordType.update((type) => (type === 'password' ? 'text' : 'password'));
+    this.passwordIcon.update((icon) => (icon === 'eye-off' ? 'eye' : 'eye-off'));
   }
 
   async login(): Promise<void> {

@@ -2,8 +2,8 @@ import { BreakpointObserver, Breakpoints } from '@angular/cdk/layout';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ErrorHandler,
-  OnDestroy,
   OnInit,
   ViewChild,
   inject,
@@ -17,7 +17,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { Observable, Subscription, filter, map } from 'rxjs';
+import { Observable, filter, map } from 'rxjs';
 
 import { AuthService } from '../core/auth/auth.service';
 import { IdentityClaims } from '../core/auth/identity-claims';
@@ -38,7 +38,7 @@ export const SHELL_BACK_BUTTON_PRIORITY = 10;
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ShellComponent implements OnInit, OnDestroy {
+export class ShellComponent implements OnInit {
   private readonly navigationService = inject(NavigationService);
   private readonly pushNotificationService = inject(PushNotificationService);
   private readonly device = inject(DevicePlatform);
@@ -48,7 +48,6 @@ export class ShellComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly menuController = inject(MenuController);
   private addressAtMenuOpen?: string;
-  private readonly backButtonSubscription: Subscription;
 
   @ViewChild(IonRouterOutlet) outlet?: IonRouterOutlet;
 
@@ -69,19 +68,16 @@ export class ShellComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack });
-    this.backButtonSubscription = inject(Platform).backButton.subscribeWithPriority(
+    const backButton = inject(Platform).backButton.subscribeWithPriority(
       SHELL_BACK_BUTTON_PRIORITY,
       () => void this.navController.pop(),
     );
+    inject(DestroyRef).onDestroy(() => backButton.unsubscribe());
   }
 
   ngOnInit(): void {
     this.registerDeviceForPush().catch((error: unknown) => this.errorHandler.handleError(error));
     this.setStatusBarStyle().catch((error: unknown) => this.errorHandler.handleError(error));
-  }
-
-  ngOnDestroy(): void {
-    this.backButtonSubscription.unsubscribe();
   }
 
   async registerDeviceForPush(): Promise<void> {

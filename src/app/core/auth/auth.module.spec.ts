@@ -11,7 +11,6 @@ import { awaitRequest } from '../../../testing/http';
 
 import { AuthConfig } from '../config/app-environment';
 import { DevicePlatform } from '../platform/device-platform';
-import { PermissionsService } from '../permissions/permissions.service';
 import { SocketClient } from '../socket/socket-client';
 import { AuthCoreModule } from './auth-core.module';
 import { AuthModule } from './auth.module';
@@ -70,7 +69,6 @@ describe('sign-in with the OAuth client', () => {
         { provide: PROFILE_SUBJECT, useValue: new ReplaySubject<IdentityClaims>(1) },
         provideStore(),
         { provide: SocketClient, useValue: { disconnect: async () => undefined } },
-        { provide: PermissionsService, useValue: { flushPermissions: () => undefined } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

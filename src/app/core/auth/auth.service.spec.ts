@@ -4,7 +4,6 @@ import { Store } from '@ngrx/store';
 import { OAuthService } from 'angular-oauth2-oidc';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
 
-import { PermissionsService } from '../permissions/permissions.service';
 import { SocketClient } from '../socket/socket-client';
 import { logout } from '../store/auth.actions';
 
@@ -92,7 +91,6 @@ describe('AuthService', () => {
             dispatch: (action: object) => steps.push(`dispatch ${JSON.stringify(action)}`),
           },
         },
-        { provide: PermissionsService, useValue: { flushPermissions: () => steps.push('flush') } },
         {
           provide: SocketClient,
           useValue: { disconnect: async () => void steps.push('disconnect') },
@@ -244,7 +242,7 @@ describe('AuthService', () => {
       expect(await service.isAuthenticated).toBe(false);
     });
 
-    it('drops the user data of the stores, the permissions and the telemetry socket before "login"', async () => {
+    it('drops the user data of the stores and the telemetry socket before "login"', async () => {
       configure();
       const service = TestBed.inject(AuthService);
       oauth.nextLogin = { token: 't-1', claims: ALEX };
@@ -253,7 +251,6 @@ describe('AuthService', () => {
       await service.logOut();
       expect(steps).toEqual([
         `dispatch ${JSON.stringify(logout())}`,
-        'flush',
         'disconnect',
         'navigate login',
       ]);
@@ -297,7 +294,6 @@ describe('AuthService', () => {
       await service.endSession();
       expect(steps).toEqual([
         `dispatch ${JSON.stringify(logout())}`,
-        'flush',
         'disconnect',
         'navigate login',
       ]);

@@ -1,8 +1,7 @@
-import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 
-import { PermissionsService } from '../permissions/permissions.service';
 import { SocketClient } from '../socket/socket-client';
 import { logout } from '../store/auth.actions';
 import { BaseAuthService } from './base-auth.service';
@@ -15,8 +14,6 @@ export class AuthService extends BaseAuthService {
   private readonly store = inject(Store);
   private readonly socket = inject(SocketClient);
   private readonly sessionEvents = inject(SessionEvents);
-  // Looked up at sign-out: the permissions service itself depends on this one.
-  private readonly injector = inject(Injector);
   private signingOut?: Promise<void>;
   private readonly sessionEndedFlag = signal(false);
 
@@ -81,8 +78,8 @@ export class AuthService extends BaseAuthService {
     this.sessionEvents.signOutBegins();
     this.whoAmISubject.next(null);
     this.oauthService.logOut(true);
+    // The stores drop the user's data on it, and the permission map is emptied.
     this.store.dispatch(logout());
-    this.injector.get(PermissionsService).flushPermissions();
     await this.socket.disconnect();
     await this.router.navigate(['login'], { replaceUrl: true });
   }

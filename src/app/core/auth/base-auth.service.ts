@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { OAuthService } from 'angular-oauth2-oidc';
 import { BehaviorSubject, Observable, defer, of } from 'rxjs';
 
@@ -22,7 +23,9 @@ export class BaseAuthService extends AbstractAuthService {
   constructor() {
     super();
     if (this.authConfig.loadUserProfile) {
-      inject(PROFILE_SUBJECT).subscribe((claims) => this.whoAmISubject.next(claims));
+      inject(PROFILE_SUBJECT)
+        .pipe(takeUntilDestroyed())
+        .subscribe((claims) => this.whoAmISubject.next(claims));
     }
   }
 

@@ -3,6 +3,7 @@ import { firstValueFrom, toArray } from 'rxjs';
 import { LogHistoryEntry } from './log-history-entry';
 import { LogLevel } from './log-level';
 import { LOG_HISTORY_LIMIT, Logger, toLogLevel } from './logger';
+import { heldLogHistory } from './testing';
 
 const OUTPUTS = ['trace', 'debug', 'info', 'warn', 'error', 'log'] as const;
 type Output = (typeof OUTPUTS)[number];
@@ -28,12 +29,6 @@ describe('Logger', () => {
     }
     Logger.appLogLevel = LogLevel.Error;
   });
-
-  function history(): LogHistoryEntry[] {
-    const entries: LogHistoryEntry[] = [];
-    Logger.loggerHistoryObservable$.subscribe((entry) => entries.push(entry)).unsubscribe();
-    return entries;
-  }
 
   it.each([
     [LogLevel.Trace, 'Trace'],
@@ -61,10 +56,10 @@ describe('Logger', () => {
         Logger[getter]('Area - ', 'text', 42);
         if (prints) {
           expect(printed.log).toEqual([['Area - ', 'text', 42]]);
-          expect(history()).toEqual([]);
+          expect(heldLogHistory()).toEqual([]);
         } else {
           expect(printed.log).toEqual([]);
-          expect(history().map((e) => [e.type, e.value])).toEqual([
+          expect(heldLogHistory().map((e) => [e.type, e.value])).toEqual([
             [type, ['Area - ', 'text', 42]],
           ]);
         }
@@ -75,7 +70,7 @@ describe('Logger', () => {
       void Logger[getter];
       console[output]('direct', 1);
       expect(printed[output]).toEqual([]);
-      expect(history().map((e) => [e.type, e.value])).toEqual([[type, ['direct', 1]]]);
+      expect(heldLogHistory().map((e) => [e.type, e.value])).toEqual([[type, ['direct', 1]]]);
     });
   });
 
@@ -87,7 +82,7 @@ describe('Logger', () => {
     }
     expect({ trace: console.trace, debug: console.debug, info: console.info }).toEqual(untouched);
     Logger.warn('still recorded');
-    expect(history().map((e) => e.type)).toEqual(['WARN']);
+    expect(heldLogHistory().map((e) => e.type)).toEqual(['WARN']);
   });
 
   it('at level None gives noop everywhere and replaces nothing', () => {
@@ -106,7 +101,7 @@ describe('Logger', () => {
     console.error('a');
     void Logger.error;
     console.error('b');
-    expect(history().map((e) => e.type)).toEqual(['CRITICAL', 'ERROR']);
+    expect(heldLogHistory().map((e) => e.type)).toEqual(['CRITICAL', 'ERROR']);
   });
 
   it('dates entries as DD-MM-YY HH:mm:ss in local time', () => {
@@ -115,7 +110,7 @@ describe('Logger', () => {
     try {
       Logger.appLogLevel = LogLevel.Trace;
       Logger.warn('x');
-      expect(history()[0].date).toBe('05-03-26 14:07:09');
+      expect(heldLogHistory()[0].date).toBe('05-03-26 14:07:09');
     } finally {
       vi.useRealTimers();
     }
@@ -129,7 +124,7 @@ describe('Logger', () => {
     Logger.restartLoggerHistory();
     Logger.warn('after');
     expect(oldView.map((e) => e.value[0])).toEqual(['before']);
-    expect(history().map((e) => e.value[0])).toEqual(['after']);
+    expect(heldLogHistory().map((e) => e.value[0])).toEqual(['after']);
   });
 
   it('after the history is closed, calls neither print nor record; late subscribers get the old entries and the end', async () => {
@@ -147,7 +142,7 @@ describe('Logger', () => {
     for (let i = 0; i < LOG_HISTORY_LIMIT + 5; i++) {
       Logger.trace(i);
     }
-    const entries = history();
+    const entries = heldLogHistory();
     expect(entries).toHaveLength(LOG_HISTORY_LIMIT);
     expect(entries[0].value[0]).toBe(5);
   });
@@ -161,7 +156,7 @@ describe('Logger', () => {
       { access_token: 'abcdefgh1234', user: 'x' },
       'Bearer eyJhbGciOi.xyz9',
     );
-    const [entry] = history();
+    const [entry] = heldLogHistory();
     expect(entry.value[1]).toBe(plain);
     expect(entry.value[2]).toEqual({ access_token: '****1234', user: 'x' });
     expect(entry.value[3]).toBe('Bearer ****xyz9');

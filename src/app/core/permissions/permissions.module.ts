@@ -1,9 +1,12 @@
 import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
 import { NgxPermissionsModule } from 'ngx-permissions';
 
-/** The permission store's root; `PermissionsService` fills it. */
+import { PermissionsEffects } from './permissions.effects';
+
+/** The permission store's root; `PermissionsService` fills it, every sign-out empties it. */
 @NgModule({
-  imports: [NgxPermissionsModule.forRoot()],
+  imports: [NgxPermissionsModule.forRoot(), EffectsModule.forFeature([PermissionsEffects])],
   exports: [NgxPermissionsModule],
 })
 export class PermissionsModule {}

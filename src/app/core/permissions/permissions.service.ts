@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgxPermissionsObject, NgxPermissionsService } from 'ngx-permissions';
 import { EMPTY, Observable, catchError, combineLatest, map, of, switchMap } from 'rxjs';
 
@@ -34,6 +35,7 @@ export class PermissionsService {
   private readonly authService = inject(AuthService);
   private readonly identityApi = inject(IdentityApiService);
   private readonly debugService = inject(DebugService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly permissions: Observable<NgxPermissionsObject> = this.permissionStore.permissions$;
   /** Whose names the map holds. */
@@ -95,7 +97,10 @@ export class PermissionsService {
     // A sign-out also drops a claims request still open, so its late answer cannot give the
     // signed-out user's claims to the next one.
     this.authService.whoAmI
-      .pipe(switchMap((claims) => (claims ? this.addPermissionsOf(claims) : EMPTY)))
+      .pipe(
+        switchMap((claims) => (claims ? this.addPermissionsOf(claims) : EMPTY)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe();
   }
 

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController, LoadingOptions } from '@ionic/angular/standalone';
 import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from } from 'rxjs';
 
@@ -49,6 +50,7 @@ export class LoadingService {
             }),
           ),
         ),
+        takeUntilDestroyed(),
       )
       .subscribe();
   }

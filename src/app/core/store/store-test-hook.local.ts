@@ -1,10 +1,5 @@
-import {
-  DestroyRef,
-  EnvironmentProviders,
-  NgZone,
-  inject,
-  provideEnvironmentInitializer,
-} from '@angular/core';
+import { EnvironmentProviders, NgZone, inject, provideEnvironmentInitializer } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Action, ScannedActionsSubject, State, Store } from '@ngrx/store';
 
 // Browser tests read the store's state and the types of the actions it has taken here, and
@@ -29,8 +24,9 @@ export function provideStoreTestHook(): EnvironmentProviders {
     const state = inject(State);
     const zone = inject(NgZone);
     const actions: string[] = [];
-    const taken = inject(ScannedActionsSubject).subscribe((action) => actions.push(action.type));
-    inject(DestroyRef).onDestroy(() => taken.unsubscribe());
+    inject(ScannedActionsSubject)
+      .pipe(takeUntilDestroyed())
+      .subscribe((action) => actions.push(action.type));
     window.keltrisStore = {
       state: () => state.getValue(),
       actions: () => [...actions],

@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { LogHistoryEntry } from '../../core/logger/log-history-entry';
 import { LogLevel } from '../../core/logger/log-level';
 import { Logger } from '../../core/logger/logger';
+import { heldLogHistory } from '../../core/logger/testing';
 import { PhonePush } from '../../core/platform/phone-push';
 import { fcmInitializerFactory } from './fcm-initializer';
 
@@ -51,12 +51,6 @@ describe('push start-up', () => {
     Logger.appLogLevel = LogLevel.Error;
     vi.useRealTimers();
   });
-
-  function history(): LogHistoryEntry[] {
-    const entries: LogHistoryEntry[] = [];
-    Logger.loggerHistoryObservable$.subscribe((entry) => entries.push(entry)).unsubscribe();
-    return entries;
-  }
 
   function startUp(push: ReturnType<typeof fakePush>, isPhone = true) {
     return fcmInitializerFactory(ready, { isPhone }, push as unknown as PhonePush, tokens);
@@ -114,7 +108,7 @@ describe('push start-up', () => {
     );
     expect(await startUp(push)()).toBe(false);
     expect(tokens.value).toBe('older-token');
-    expect(history().map((e) => e.value)).toContainEqual([
+    expect(heldLogHistory().map((e) => e.value)).toContainEqual([
       '[FCM Init] - Failed to register for push: ',
       '{"error":"SERVICE_NOT_AVAILABLE"}',
     ]);

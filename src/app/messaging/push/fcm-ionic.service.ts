@@ -13,6 +13,9 @@ export interface TokenValidationRequest {
   cb: () => void;
 }
 
+/** What push users write where the push-token service is absent (off the phone). */
+export const FCM_NOT_SUPPORTED = 'FCM feature is not supported on this platform';
+
 export const BACKGROUND_FETCH_SETTINGS = {
   minimumFetchInterval: 15,
   startOnBoot: true,

@@ -15,9 +15,9 @@ import { AuthService } from '../../core/auth/auth.service';
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { CrashReporter } from '../../core/error/crash-reporter';
 import { LocalizationService } from '../../core/localization/localization.service';
-import { LogHistoryEntry } from '../../core/logger/log-history-entry';
 import { LogLevel } from '../../core/logger/log-level';
 import { Logger } from '../../core/logger/logger';
+import { heldLogHistory } from '../../core/logger/testing';
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { PhoneApp } from '../../core/platform/phone-app';
 import { PhoneDevice } from '../../core/platform/phone-device';
@@ -31,7 +31,6 @@ import { FCM_TOKEN_UPDATER } from './fcm-token';
 import { PushNotificationService } from './push-notification.service';
 
 const MSG = appEnvironment.messageApiUrl;
-const LINK_ORIGIN = new URL(appEnvironment.identity.extraConfig.dynamicLinkUrls[0]).origin;
 const APP_ID = 'c0ffee00-1234-4abc-8def-0123456789ab';
 const TOKEN = 'fcm-token-abcd-9876';
 const APP_INFO = { name: 'Keltris', id: 'one.velmora.keltris', version: '2.4.1', build: '241' };
@@ -134,12 +133,6 @@ describe('PushNotificationService', () => {
     vi.useRealTimers();
   });
 
-  function history(): LogHistoryEntry[] {
-    const entries: LogHistoryEntry[] = [];
-    Logger.loggerHistoryObservable$.subscribe((entry) => entries.push(entry)).unsubscribe();
-    return entries;
-  }
-
   /** The next request with this method and (decoded) address, once the service has sent it. */
   function nextRequest(method: string, url: string): Promise<TestRequest> {
     return vi.waitFor(() =>
@@ -221,7 +214,7 @@ describe('PushNotificationService', () => {
       (await registration()).flush('down', { status: 503, statusText: 'Service Unavailable' });
       await expect(done).resolves.toBeUndefined();
       expect(localData.setItem).not.toHaveBeenCalled();
-      expect(history().map((e) => [e.type, e.value[0]])).toEqual([
+      expect(heldLogHistory().map((e) => [e.type, e.value[0]])).toEqual([
         ['ERROR', 'Failed to register device'],
       ]);
     });
@@ -230,7 +223,7 @@ describe('PushNotificationService', () => {
       const service = setUp();
       app.getInfo.mockRejectedValue(new Error('Not implemented on web'));
       await expect(service.registerDeviceForPush()).resolves.toBeUndefined();
-      expect(history().map((e) => e.value[0])).toEqual(['Failed to register device']);
+      expect(heldLogHistory().map((e) => e.value[0])).toEqual(['Failed to register device']);
     });
 
     it('off the phone sends nothing', async () => {
@@ -498,103 +491,15 @@ describe('PushNotificationService', () => {
     });
   });
 
-  describe('foreground pushes and taps', () => {
-    const NOW = new Date('2026-03-05T14:07:09.123Z').getTime();
-
-    it('reload the inbox at once and return as a local notification 10 s later', () => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(NOW);
-      const service = setUp();
-      const order: string[] = [];
-      service.eventCallback$.subscribe((event) =>
-        order.push(NgZone.isInAngularZone() ? event : `${event} outside the zone`),
-      );
-      localNotifications.schedule.mockImplementation(async () => void order.push('scheduled'));
-      fcm.notifications.next({
-        id: 'n1',
-        title: 'Alarm',
-        body: 'Detector 3 raised an alarm',
-        data: { dynamicLink: `${LINK_ORIGIN}/messages`, imageUrl: 'https://cdn.example/site.png' },
-      });
-      expect(order).toEqual(['hi', 'scheduled']);
-      expect(localNotifications.schedule).toHaveBeenCalledWith({
-        title: 'Alarm',
-        body: 'Detector 3 raised an alarm',
-        id: NOW,
-        at: new Date(NOW + 10_000),
-        extra: { dynamicLink: `${LINK_ORIGIN}/messages` },
-        attachments: [{ id: 'site', url: 'https://cdn.example/site.png' }],
-      });
-    });
-
-    it('give every push its own millisecond identifier; one without data has no link or picture', () => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(NOW);
-      setUp();
-      fcm.notifications.next({ id: 'n1', title: 'A', body: 'a', data: { dynamicLink: 'x' } });
-      vi.setSystemTime(NOW + 7);
-      fcm.notifications.next({ id: 'n2', title: 'B', body: 'b' });
-      const scheduled = localNotifications.schedule.mock.calls.map(([request]) => request);
-      expect(scheduled.map((r) => r.id)).toEqual([NOW, NOW + 7]);
-      expect(scheduled[1]).toMatchObject({
-        extra: { dynamicLink: undefined },
-        attachments: [null],
-      });
-    });
-
-    it('a refused local notification raises no error', async () => {
-      setUp();
-      localNotifications.schedule.mockRejectedValue(new Error('not allowed'));
-      fcm.notifications.next({ id: 'n1', title: 'A', body: 'a', data: {} });
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(history().map((e) => e.type)).toEqual(['WARN']);
-    });
-
-    it.each([
-      ['a local tap to the inbox', 'local', `${LINK_ORIGIN}/messages`, '/messages'],
-      [
-        'a push tap to a message',
-        'push',
-        `${LINK_ORIGIN}/messages/details/42`,
-        '/messages/details/42',
-      ],
-      ['a tap without link', 'push', undefined, null],
-      ['a tap with an empty link', 'local', '', null],
-      ['a link that is a number', 'push', 42, null],
-      ['a link ending with the host', 'local', LINK_ORIGIN, null],
-    ])('%s', async (_case, kind, link, target) => {
-      setUp();
-      if (kind === 'local') {
-        fcm.notificationForegroundAction.next({
-          actionId: 'tap',
-          notification: { extra: { dynamicLink: link } },
-        });
-      } else {
-        fcm.notificationBackgroundAction.next({
-          actionId: 'tap',
-          notification: { data: { dynamicLink: link } },
-        });
-      }
-      if (target === null) {
-        expect(router.navigateByUrl).not.toHaveBeenCalled();
-      } else {
-        expect(router.navigateByUrl).toHaveBeenCalledWith(target);
-        // Inside the zone, so the new screen shows at once.
-        expect(await router.navigateByUrl.mock.results[0].value).toBe(true);
-        expect(printed).toContainEqual(['Firebase Dynamic link slug: ', target]);
-      }
-    });
-
-    it('a link that names no screen leaves the current one without an error', async () => {
-      setUp();
-      router.navigateByUrl.mockRejectedValue(new Error('Cannot match any routes'));
-      fcm.notificationBackgroundAction.next({
-        actionId: 'tap',
-        notification: { data: { dynamicLink: 'https://elsewhere.example/x' } },
-      });
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(router.navigateByUrl).toHaveBeenCalledWith('https://elsewhere.example/x');
-    });
+  it('starts the foreground handling on creation and passes on its events', () => {
+    const service = setUp();
+    const seen: string[] = [];
+    service.eventCallback$.subscribe((event) => seen.push(event));
+    fcm.notifications.next({ id: 'n1', title: 'Alarm', body: 'Detector 3', data: {} });
+    expect(seen).toEqual(['hi']);
+    expect(localNotifications.schedule).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Alarm', body: 'Detector 3' }),
+    );
   });
 
   describe('getFCMToken', () => {

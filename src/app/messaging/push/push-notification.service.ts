@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, NgZone, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/standalone';
-import { Observable, Subject, firstValueFrom, from, map, merge, of, switchMap } from 'rxjs';
+import { Observable, firstValueFrom, from, of, switchMap } from 'rxjs';
 
 import { appEnvironment } from '../../../environments/environment';
 import { AuthService } from '../../core/auth/auth.service';
@@ -14,8 +14,7 @@ import { maskSecret, maskSecrets } from '../../core/logger/mask-secrets';
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { PhoneApp } from '../../core/platform/phone-app';
 import { PhoneDevice } from '../../core/platform/phone-device';
-import { Attachment, PhoneLocalNotifications } from '../../core/platform/phone-local-notifications';
-import { PhonePush, PushNotificationSchema } from '../../core/platform/phone-push';
+import { PhonePush } from '../../core/platform/phone-push';
 import { LocalDataService } from '../../core/storage/local-data.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import {
@@ -23,17 +22,15 @@ import {
   FalvoApplicationsApiService,
 } from '../../data/api/messaging-api';
 import { fcmInitializerFactory } from './fcm-initializer';
-import { FcmIonicService, TokenValidationRequest } from './fcm-ionic.service';
+import { FCM_NOT_SUPPORTED, FcmIonicService, TokenValidationRequest } from './fcm-ionic.service';
 import { FCM_TOKEN_UPDATER } from './fcm-token';
+import { IncomingPushService } from './incoming-push.service';
 import {
   DeviceProfile,
   DeviceRegistration,
   deviceRegistration,
-  dynamicLinkHost,
-  dynamicLinkSlug,
   exactDeviceProfiles,
   laterValues,
-  siteAttachment,
 } from './push-rules';
 
 export interface ValidateTokenRequest {
@@ -45,21 +42,16 @@ export interface ValidateTokenResponse {
   value?: { success?: boolean };
 }
 
-const NOT_SUPPORTED = 'FCM feature is not supported on this platform';
-export const LOCAL_NOTIFICATION_DELAY_MS = 10_000;
-
 /**
  * Registers the phone with the messaging service for its user's pushes, removes it at
- * sign-out, answers the background token check, and turns pushes that arrive while the app
- * runs into an inbox reload and a local notification. Off the phone it does nothing.
+ * sign-out, and answers the background token check; pushes that arrive while the app runs are
+ * handled from its creation on (`IncomingPushService`). Off the phone it does nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class PushNotificationService {
   private readonly fcmIonicService = inject(FcmIonicService, { optional: true });
   private readonly http = inject(HttpClient);
   private readonly authService = inject(AuthService);
-  private readonly router = inject(Router);
-  private readonly ngZone = inject(NgZone);
   private readonly appDeviceProfilesService = inject(FalvoApplicationDeviceProfilesApiService);
   private readonly falvoApplicationODataService = inject(FalvoApplicationsApiService);
   private readonly platform = inject(DevicePlatform);
@@ -70,25 +62,24 @@ export class PushNotificationService {
   private readonly tokenUpdater = inject(FCM_TOKEN_UPDATER);
   private readonly device = inject(PhoneDevice);
   private readonly app = inject(PhoneApp);
-  private readonly localNotifications = inject(PhoneLocalNotifications);
   private readonly crashReporter = inject(CrashReporter);
-  private readonly linkHost = dynamicLinkHost(appEnvironment.identity.extraConfig.dynamicLinkUrls);
+  private readonly destroyRef = inject(DestroyRef);
+  // Created with this service, so the foreground handling starts first.
+  private readonly incomingPushes = inject(IncomingPushService);
 
-  private readonly eventCallback = new Subject<string>();
   /** "hi" once for every push received while the app runs. */
-  readonly eventCallback$: Observable<string> = this.eventCallback.asObservable();
+  readonly eventCallback$: Observable<string> = this.incomingPushes.eventCallback$;
 
   constructor() {
-    this.handlePushNotifications();
     this.updateDeviceRegistrationOnLanguageChange();
-    this.fcmIonicService?.backgroundTokenValidationRequest.subscribe(
-      (request) => void this.validateToken(request),
-    );
+    this.fcmIonicService?.backgroundTokenValidationRequest
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((request) => void this.validateToken(request));
   }
 
   async registerDeviceForPush(): Promise<void> {
     if (!this.fcmIonicService) {
-      console.warn(NOT_SUPPORTED);
+      console.warn(FCM_NOT_SUPPORTED);
       return;
     }
     let body: { falvoRegistrationDto: DeviceRegistration };
@@ -133,7 +124,7 @@ export class PushNotificationService {
 
   async unregisterDevice(): Promise<void> {
     if (!this.fcmIonicService) {
-      console.warn(NOT_SUPPORTED);
+      console.warn(FCM_NOT_SUPPORTED);
       return;
     }
     let profiles: DeviceProfile[];
@@ -171,7 +162,7 @@ export class PushNotificationService {
 
   getFCMToken(): Observable<string | null> {
     if (!this.fcmIonicService) {
-      console.warn(NOT_SUPPORTED);
+      console.warn(FCM_NOT_SUPPORTED);
       return of(null);
     }
     return this.fcmIonicService.fcmToken;
@@ -221,70 +212,14 @@ export class PushNotificationService {
     }
   }
 
-  handlePushNotifications(): void {
-    const fcm = this.fcmIonicService;
-    if (!fcm) {
-      console.warn(NOT_SUPPORTED);
-      return;
-    }
-    fcm.notifications.subscribe((notification) =>
-      // Phone events arrive outside the zone; the open inbox must redraw at once.
-      this.ngZone.run(() => {
-        console.log(notification);
-        this.eventCallback.next('hi');
-        this.displayLocalNotification(notification);
-      }),
-    );
-    merge(
-      fcm.notificationForegroundAction.pipe(map((tap) => tap.notification?.extra?.dynamicLink)),
-      fcm.notificationBackgroundAction.pipe(map((tap) => tap.notification?.data?.dynamicLink)),
-    ).subscribe((link: unknown) => this.followDynamicLink(link));
-  }
-
-  displayLocalNotification(notification: PushNotificationSchema): void {
-    const now = Date.now();
-    this.localNotifications
-      .schedule({
-        title: notification.title ?? '',
-        body: notification.body ?? '',
-        id: now,
-        at: new Date(now + LOCAL_NOTIFICATION_DELAY_MS),
-        extra: { dynamicLink: notification.data?.dynamicLink },
-        attachments: [this.attachSiteToLocalNotification(notification)],
-      })
-      .catch((error: unknown) => Logger.warn('Local notification refused', error));
-  }
-
-  attachSiteToLocalNotification(notification: PushNotificationSchema): Attachment | null {
-    return siteAttachment(notification.data);
-  }
-
-  getDynamicLinkSlug(link: unknown): string {
-    return dynamicLinkSlug(link, this.linkHost);
-  }
-
   updateDeviceRegistrationOnLanguageChange(): void {
     // The language current on subscribing is not a change; the shell registers at its start.
     laterValues(this.localizationService.languageChanged)
-      .pipe(switchMap(() => from(this.registerDeviceForPush())))
+      .pipe(
+        switchMap(() => from(this.registerDeviceForPush())),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe(() => Logger.info('Language changed, updated device profile'));
-  }
-
-  private followDynamicLink(link: unknown): void {
-    if (link === undefined || link === null || link === '') {
-      return;
-    }
-    console.log('Firebase Dynamic link detected: ', link);
-    const slug = this.getDynamicLinkSlug(link);
-    if (slug === '') {
-      return;
-    }
-    console.log('Firebase Dynamic link slug: ', slug);
-    this.ngZone.run(() => {
-      this.router
-        .navigateByUrl(slug)
-        .catch((error: unknown) => console.warn('Firebase Dynamic link names no screen', error));
-    });
   }
 
   private async reportUnregisterFailure(error: unknown): Promise<void> {

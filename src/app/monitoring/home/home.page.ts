@@ -38,9 +38,7 @@ export class HomePage implements OnInit {
   private readonly messagesFacade = inject(MessagesFacade);
   private readonly authService = inject(AuthService);
 
-  // Set in the constructor: the test runner's module transform loses a field initialised from
-  // an import.
-  readonly telemetryPermission: string;
+  readonly telemetryPermission = TELEMETRY_PERMISSION;
   readonly hasOverview = inject(PermissionsService).hasPermissionForOverview();
   readonly deviceStates$: Observable<DeviceSummary> = this.iotAssetFacade.rows$.pipe(
     map((rows) => summarizeRows(rows)),
@@ -50,7 +48,6 @@ export class HomePage implements OnInit {
   readonly eventsLoadFailed$ = this.messagesFacade.loadFailed$;
 
   constructor() {
-    this.telemetryPermission = TELEMETRY_PERMISSION;
     addIcons({
       'chevron-down-circle-outline': chevronDownCircleOutline,
       'warning-outline': warningOutline,

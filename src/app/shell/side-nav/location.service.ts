@@ -1,18 +1,17 @@
 import { DOCUMENT, Location, PlatformLocation } from '@angular/common';
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, map } from 'rxjs';
 
 export type SearchParams = Record<string, string | undefined>;
 
 /** The current address as a stream, and the link handling of the side navigation. */
 @Injectable()
-export class LocationService implements OnDestroy {
+export class LocationService {
   private readonly location = inject(Location);
   private readonly platformLocation = inject(PlatformLocation);
   private readonly document = inject(DOCUMENT);
   private readonly baseHref = this.platformLocation.getBaseHrefFromDOM();
   private readonly urlSubject = new ReplaySubject<string>(1);
-  private readonly removeUrlListener: VoidFunction;
 
   readonly currentUrl: Observable<string> = this.urlSubject.pipe(
     map((url) => this.stripSlashes(url)),
@@ -21,11 +20,8 @@ export class LocationService implements OnDestroy {
 
   constructor() {
     this.urlSubject.next(this.location.path(true));
-    this.removeUrlListener = this.location.onUrlChange((url) => this.urlSubject.next(url || ''));
-  }
-
-  ngOnDestroy(): void {
-    this.removeUrlListener();
+    const removeUrlListener = this.location.onUrlChange((url) => this.urlSubject.next(url || ''));
+    inject(DestroyRef).onDestroy(removeUrlListener);
   }
 
   stripSlashes(url: string): string {

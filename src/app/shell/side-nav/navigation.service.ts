@@ -1,5 +1,6 @@
-import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
-import { Observable, Subscription, combineLatest, from, map, shareReplay } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, combineLatest, from, map, shareReplay } from 'rxjs';
 
 import { LocationService } from './location.service';
 import { CurrentNodes, NavigationInfo, NavigationNode, NavigationViews } from './navigation.model';
@@ -7,12 +8,11 @@ import { SIDE_MENU_NAVIGATION_RESOLVER } from './side-nav.tokens';
 
 /** The menu's views and the menu position of the current address, shared by all readers. */
 @Injectable()
-export class NavigationService implements OnDestroy {
+export class NavigationService {
   private readonly location = inject(LocationService);
 
   readonly navigationViews: Observable<NavigationViews>;
   readonly currentNodes: Observable<CurrentNodes>;
-  private readonly subscription: Subscription;
 
   constructor() {
     const resolver = inject(SIDE_MENU_NAVIGATION_RESOLVER);
@@ -28,11 +28,7 @@ export class NavigationService implements OnDestroy {
       map(([{ urlMap }, path]) => getCurrentNodes(urlMap, path)),
       shareReplay(1),
     );
-    this.subscription = this.currentNodes.subscribe();
-  }
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
+    this.currentNodes.pipe(takeUntilDestroyed()).subscribe();
   }
 }
 

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
@@ -16,6 +16,7 @@ import { PushNotificationService } from '../../messaging/push/push-notification.
 import { DashboardService } from '../../monitoring/dashboard.service';
 import { NavigationNode } from '../side-nav/navigation.model';
 import { DEMO_USERS } from '../../monitoring/testing/demo-users';
+import { recordingLoadingController } from '../../../testing/loading-controller';
 import { ToolbarComponent } from './toolbar.component';
 
 /** A promise whose end the test decides. */
@@ -102,18 +103,7 @@ describe('ToolbarComponent', () => {
             },
           },
         },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async (options: unknown) => {
-              loadingOptions.push(options);
-              return {
-                present: async () => void steps.push('loading shown'),
-                dismiss: async () => void steps.push('loading hidden'),
-              };
-            },
-          },
-        },
+        recordingLoadingController(loadingOptions, steps),
       ],
     });
     TestBed.inject(DashboardService).dataObserver.subscribe((value) =>

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ToastController, ToastOptions } from '@ionic/angular/standalone';
 import { Actions } from '@ngrx/effects';
-import { Subscription } from 'rxjs';
 
 import { NotificationListener, NotificationType } from './notification-listener';
 
@@ -13,7 +13,8 @@ export type { NotificationListener } from './notification-listener';
 export class UiNotificationsService {
   private readonly actions = inject(Actions);
   private readonly toastController = inject(ToastController);
-  private subscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
+  private matching = false;
 
   readonly listeningActions: NotificationListener[] = [];
   readonly defaultOptions: ToastOptions = {
@@ -29,13 +30,14 @@ export class UiNotificationsService {
         this.listeningActions.push(listener);
       }
     }
-    if (!this.subscription) {
+    if (!this.matching) {
       this.matchAction();
     }
   }
 
   matchAction(): void {
-    this.subscription = this.actions.subscribe((action) => {
+    this.matching = true;
+    this.actions.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((action) => {
       const listener = this.listeningActions.find((held) => held.action.type === action.type);
       switch (listener?.type) {
         case NotificationType.Info:

@@ -11,16 +11,13 @@ import { customersStatusSelectors, getAllCustomers, getSelected } from './custom
 export class CustomersFacade extends BaseFacade {
   private readonly actions$ = inject(Actions);
 
-  // Set in the constructor: the test runner's module transform loses a field initialised
-  // from an import of the field's own name.
-  readonly customersActions: typeof actionCreators;
+  readonly customersActions = actionCreators;
   readonly allCustomers$ = this.store.select(getAllCustomers);
   readonly selectedCustomer$ = this.store.select(getSelected);
   readonly customerAddSuccess$ = this.actions$.pipe(ofType(actionCreators.addCustomerSuccess));
 
   constructor() {
     super(inject(Store), customersStatusSelectors);
-    this.customersActions = actionCreators;
   }
 
   /** The store loads all customers; the paging values are accepted and ignored. */

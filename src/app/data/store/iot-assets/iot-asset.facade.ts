@@ -25,9 +25,7 @@ import {
 export class IotAssetFacade extends BaseFacade {
   private readonly actions$ = inject(Actions);
 
-  // Set in the constructor: the test runner's module transform loses a field initialised
-  // from an import of the field's own name.
-  readonly iotAssetActions: typeof actionCreators;
+  readonly iotAssetActions = actionCreators;
   readonly allIotAsset$ = this.store.select(getAllIotAssets);
   /** Compared with the present at every emission of the list. */
   readonly allAssetsForMainenance$ = this.allIotAsset$.pipe(
@@ -54,7 +52,6 @@ export class IotAssetFacade extends BaseFacade {
 
   constructor() {
     super(inject(Store), iotAssetStatusSelectors);
-    this.iotAssetActions = actionCreators;
   }
 
   /** The rows that pass the query's filter, in its order; a new query alone reuses the rows. */

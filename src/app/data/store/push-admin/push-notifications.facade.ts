@@ -17,9 +17,7 @@ import {
 export class PushNotificationsFacade extends BaseFacade {
   private readonly actions$ = inject(Actions);
 
-  // Set in the constructor: the test runner's module transform loses a field initialised
-  // from an import of the field's own name.
-  readonly pushNotificationActions: typeof actionCreators;
+  readonly pushNotificationActions = actionCreators;
   readonly allPushNotifications$ = this.store.select(getAllPushNotifications);
   readonly selectedPushNotifications$ = this.store.select(getSelected);
   readonly pushNotificationAddSuccess$ = this.actions$.pipe(
@@ -29,7 +27,6 @@ export class PushNotificationsFacade extends BaseFacade {
 
   constructor() {
     super(inject(Store), pushNotificationsStatusSelectors);
-    this.pushNotificationActions = actionCreators;
   }
 
   loadNotifications(): void {

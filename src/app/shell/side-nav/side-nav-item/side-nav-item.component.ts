@@ -5,6 +5,7 @@ import {
   Input,
   OnChanges,
   Output,
+  signal,
 } from '@angular/core';
 
 import { NavigationNode } from '../navigation.model';
@@ -25,36 +26,38 @@ export class SideNavItemComponent implements OnChanges {
   /** The tap event of a leaf entry. */
   @Output() readonly navigation = new EventEmitter<Event>();
 
-  isExpanded = false;
-  isSelected = false;
-  classes: Record<string, boolean> = {};
-  nodeChildren: NavigationNode[] = [];
+  readonly isExpanded = signal(false);
+  readonly isSelected = signal(false);
+  readonly classes = signal<Record<string, boolean>>({});
+  readonly nodeChildren = signal<NavigationNode[]>([]);
 
   ngOnChanges(): void {
-    this.nodeChildren = (this.node?.children ?? []).filter((child) => !child.hidden);
+    this.nodeChildren.set((this.node?.children ?? []).filter((child) => !child.hidden));
     if (this.selectedNodes) {
       // Titles, not node objects: a rebuilt menu brings new objects for the same entries.
       const title = this.node?.title;
-      this.isSelected = this.selectedNodes.some((selected) => selected.title === title);
-      this.isExpanded =
-        this.isParentExpanded && (this.isSelected || (this.isWide && this.isExpanded));
+      const selected = this.selectedNodes.some((node) => node.title === title);
+      this.isSelected.set(selected);
+      this.isExpanded.set(
+        this.isParentExpanded && (selected || (this.isWide && this.isExpanded())),
+      );
     } else {
-      this.isSelected = false;
+      this.isSelected.set(false);
     }
     this.setClasses();
   }
 
   setClasses(): void {
-    this.classes = {
+    this.classes.set({
       [`level-${this.level}`]: true,
-      collapsed: !this.isExpanded,
-      expanded: this.isExpanded,
-      selected: this.isSelected,
-    };
+      collapsed: !this.isExpanded(),
+      expanded: this.isExpanded(),
+      selected: this.isSelected(),
+    });
   }
 
   headerClicked(): void {
-    this.isExpanded = !this.isExpanded;
+    this.isExpanded.update((expanded) => !expanded);
     this.setClasses();
   }
 }

@@ -5,6 +5,7 @@ import {
   Input,
   OnChanges,
   Output,
+  signal,
 } from '@angular/core';
 
 import { CurrentNode, NavigationNode } from '../navigation.model';
@@ -22,9 +23,9 @@ export class SideNavMenuComponent implements OnChanges {
   @Input() isWide = false;
   @Output() readonly navigation = new EventEmitter<Event>();
 
-  filteredNodes: NavigationNode[] = [];
+  readonly filteredNodes = signal<NavigationNode[]>([]);
 
   ngOnChanges(): void {
-    this.filteredNodes = (this.nodes ?? []).filter((node) => !node.hidden);
+    this.filteredNodes.set((this.nodes ?? []).filter((node) => !node.hidden));
   }
 }
