@@ -89,6 +89,18 @@ describe('IotAssetFacade', () => {
     expect(seen).toEqual(['updated u', 'added n', 'maintained']);
   });
 
+  it('answers each create with true for a success and false for a failure, and nothing else', () => {
+    const answers: boolean[] = [];
+    facade.addAnswer$.subscribe((created) => answers.push(created));
+
+    actions$.next(A.addIotAsset({ IotAsset: {} }));
+    actions$.next(A.addIotAssetFailure({ error: new Error('refused') }));
+    actions$.next(A.updateIotAssetFailure({ error: new Error('refused') }));
+    actions$.next(A.addIotAssetSuccess({ IotAsset: asset('n', null) }));
+    actions$.next(A.updateIotAssetSuccess({ iotAsset: { id: 'u', changes: asset('u', null) } }));
+    expect(answers).toEqual([false, true]);
+  });
+
   it('offers every action creator of the store', () => {
     expect(facade.iotAssetActions.patchIotAssetFailure).toBe(A.patchIotAssetFailure);
     expect(facade.iotAssetActions.maintainAllIotAssetsSuccess).toBe(A.maintainAllIotAssetsSuccess);

@@ -42,6 +42,11 @@ export class IotAssetFacade extends BaseFacade {
   /** Switch positions the user tapped that the platform has not yet settled, by asset id. */
   readonly switchingIotAssets$ = this.store.select(getSwitchingIotAssets);
   readonly addedSuccess$ = this.actions$.pipe(ofType(actionCreators.addIotAssetSuccess));
+  /** The answer to each create as it passes: true when the asset was created, false when not. */
+  readonly addAnswer$: Observable<boolean> = this.actions$.pipe(
+    ofType(actionCreators.addIotAssetSuccess, actionCreators.addIotAssetFailure),
+    map((answer) => answer.type === actionCreators.addIotAssetSuccess.type),
+  );
   readonly updateSuccess$ = this.actions$.pipe(ofType(actionCreators.updateIotAssetSuccess));
   readonly maintainAllIotAssetsSucess$ = this.actions$.pipe(
     ofType(actionCreators.maintainAllIotAssetsSuccess),
