@@ -7,10 +7,11 @@ import { NgxPermissionsModule } from 'ngx-permissions';
 import { LocalizationModule } from '../core/localization/localization.module';
 import { KeyboardScrollDirective } from './directives/keyboard-scroll.directive';
 import { PageHeaderDirective } from './directives/page-header.directive';
+import { FormFieldComponent } from './form-field/form-field.component';
 import { FilterPipe } from './pipes/filter.pipe';
 import { ReadableTextPipe } from './pipes/readable-text.pipe';
 
-/** What every page module needs: common and form directives, translation and permission directives, the shared pipes. */
+/** What every page module needs: common and form directives, translation and permission directives, the shared pipes, the form field. */
 @NgModule({
   declarations: [FilterPipe, ReadableTextPipe, KeyboardScrollDirective, PageHeaderDirective],
   // Each module that imports this one gets its own overlay controllers, so a modal or popover it
@@ -22,6 +23,7 @@ import { ReadableTextPipe } from './pipes/readable-text.pipe';
     ReactiveFormsModule,
     LocalizationModule,
     NgxPermissionsModule,
+    FormFieldComponent,
   ],
   exports: [
     CommonModule,
@@ -33,6 +35,7 @@ import { ReadableTextPipe } from './pipes/readable-text.pipe';
     ReadableTextPipe,
     KeyboardScrollDirective,
     PageHeaderDirective,
+    FormFieldComponent,
   ],
 })
 export class SharedModule {}

@@ -5,10 +5,8 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonList,
-  IonTextarea,
   IonToolbar,
 } from '@ionic/angular/standalone';
 
@@ -30,10 +28,8 @@ import { SupportRoutingModule } from './support-routing.module';
     IonButtons,
     IonContent,
     IonHeader,
-    IonInput,
     IonItem,
     IonList,
-    IonTextarea,
     IonToolbar,
   ],
 })

@@ -1,4 +1,5 @@
 import { IOTAsset } from '../../data/models';
+import { FormField } from '../../shared/form-field/form-field';
 
 export const ASSET_PLACEHOLDER_PICTURE = 'assets/images/master.png';
 
@@ -60,3 +61,75 @@ export function editedAsset(
   }
   return record;
 }
+
+/** The asset forms' texts, labelled as written; the placeholder repeats the label unless given. */
+const ASSET_TEXT_FIELDS = {
+  type: { label: 'Iot Asset Type' },
+  softwareInfo: { label: 'Software Build', placeholder: 'Software Info' },
+  hardwareInfo: { label: 'Hardware Info' },
+  description: { label: 'Description' },
+  manufacturer: { label: 'Manufacturer' },
+  model: { label: 'Model' },
+  serialNumber: { label: 'Serial Number' },
+  location: { label: 'Location' },
+  imageUrl: { label: 'Image URL' },
+} satisfies Record<string, Pick<FormField, 'label' | 'placeholder'>>;
+
+type AssetTextField = keyof typeof ASSET_TEXT_FIELDS;
+
+const assetSwitch = (name: EditedAssetField, label: string): FormField => ({
+  name,
+  kind: 'toggle',
+  label,
+  plainText: true,
+});
+
+const ASSET_SWITCH_FIELDS = [
+  assetSwitch('enablePushNotification', 'Enable Push Notifications'),
+  assetSwitch('enableEmailNotification', 'Enable Email Notifications'),
+];
+
+/** What sets the create form's screen apart from the edit form's; both share one template. */
+export interface AssetFormView {
+  readonly title: string;
+  /** Where the toolbar's close button sits. */
+  readonly closeSlot: 'start' | 'end';
+  readonly submitText: string;
+  /** In the card, in screen order. */
+  readonly textFields: readonly FormField[];
+  /** Below the heading "Notification settings". */
+  readonly switchFields: readonly FormField[];
+}
+
+function assetFormView(
+  view: Pick<AssetFormView, 'title' | 'closeSlot' | 'submitText'>,
+  texts: readonly AssetTextField[],
+): AssetFormView {
+  return {
+    ...view,
+    textFields: texts.map((name) => ({ name, ...ASSET_TEXT_FIELDS[name], plainText: true })),
+    switchFields: ASSET_SWITCH_FIELDS,
+  };
+}
+
+export const CREATE_ASSET_VIEW = assetFormView(
+  { title: 'Create IOT Assets', closeSlot: 'end', submitText: 'Save' },
+  [
+    'type',
+    'softwareInfo',
+    'hardwareInfo',
+    'manufacturer',
+    'model',
+    'serialNumber',
+    'description',
+    'location',
+    'imageUrl',
+  ],
+);
+
+export const EDIT_ASSET_VIEW = assetFormView(
+  { title: 'Edit Iot Asset', closeSlot: 'start', submitText: 'Update' },
+  EDITED_ASSET_FIELDS.filter((field): field is EditedAssetField & AssetTextField =>
+    Object.hasOwn(ASSET_TEXT_FIELDS, field),
+  ),
+);

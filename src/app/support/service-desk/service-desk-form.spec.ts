@@ -12,10 +12,11 @@ import { LocalizationService } from '../../core/localization/localization.servic
 import { Logger } from '../../core/logger/logger';
 import { NativeHttp, NativeHttpResponse } from '../../core/platform/native-http';
 import { SERVICE_DESK_SETTINGS } from '../support-settings';
+import { errorTextOf } from '../../shared/form-field/form-field';
+import { specFormField } from '../../shared/form-field/form-field.testing';
 import { IonInputAccessor } from '../../../testing/ionic-form-accessors';
 import { fieldValue, leave, typeInto } from '../testing/ion-form-controls';
 import { DEMO_FIELDS, DemoPage } from './demo.page';
-import { errorTextOf } from './service-desk-form';
 import { ServiceDeskPage } from './service-desk.page';
 
 const DESK = {
@@ -156,7 +157,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
     vi.spyOn(levels, 'error', 'get').mockReturnValue(error);
     TestBed.configureTestingModule({
       declarations: [pageCase.page],
-      imports: [ReactiveFormsModule, TranslateModule.forRoot(), IonInputAccessor],
+      imports: [ReactiveFormsModule, TranslateModule.forRoot(), IonInputAccessor, specFormField()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: AuthService, useValue: { whoAmI: claims } },

@@ -1,5 +1,6 @@
-import { ChangeDetectorRef, DestroyRef, Directive, Injector, OnInit, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidatorFn } from '@angular/forms';
+import { DestroyRef, Directive, Injector, OnInit, Signal, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/standalone';
 import { filter, take } from 'rxjs';
 
@@ -7,6 +8,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';
+import { FormField, FormFlags, formFlags } from '../../shared/form-field/form-field';
 import { ServiceDeskRequest, isCreated } from './service-desk-request';
 import { ServiceDeskService } from './service-desk.service';
 
@@ -20,15 +22,36 @@ function loadSnackBarModule(): Promise<typeof import('@angular/material/snack-ba
   return loading;
 }
 
-/** One field of a form: its checks, and the text shown for each error they raise, in order. */
-export interface FieldRule {
+/** One field of a service-desk form: what it shows, its checks, and the text of each error they raise. */
+export interface FieldRule extends Omit<FormField, 'name'> {
   readonly validators: readonly ValidatorFn[];
-  readonly errors: Readonly<Record<string, string>>;
 }
 
 export type FormTable<K extends string> = Readonly<Record<K, FieldRule>>;
 
 export type TextControls<K extends string> = { [name in K]: FormControl<string> };
+
+/** A text field that must not be empty. */
+export function requiredField(
+  label: string,
+  requiredText: string,
+  view: Omit<FormField, 'name' | 'label'> = {},
+): FieldRule {
+  return { label, ...view, validators: [Validators.required], errors: { required: requiredText } };
+}
+
+export const NAME_FIELD = requiredField('serviceDesk.Name', 'serviceDesk.Name is required', {
+  type: 'text',
+  autocomplete: 'name',
+});
+
+export const EMAIL_FIELD: FieldRule = {
+  label: 'serviceDesk.Email',
+  type: 'email',
+  autocomplete: 'email',
+  validators: [Validators.required, Validators.email],
+  errors: { required: 'serviceDesk.Email is required', email: 'serviceDesk.Email is required' },
+};
 
 /** The form of a table: one empty text control per field, with the field's checks. */
 export function formOfTable<K extends string>(table: FormTable<K>): FormGroup<TextControls<K>> {
@@ -42,42 +65,57 @@ export function formOfTable<K extends string>(table: FormTable<K>): FormGroup<Te
   return new FormGroup(controls);
 }
 
-/** The text of the first error, in the rule's order, that the control holds. */
-export function errorTextOf(rule: FieldRule, control: AbstractControl): string | undefined {
-  return Object.entries(rule.errors).find(([error]) => control.hasError(error))?.[1];
+/** The rows the page shows, in the table's order. */
+export function fieldsOfTable<K extends string>(table: FormTable<K>): FormField[] {
+  return (Object.keys(table) as K[]).map((name) => ({ name, ...table[name] }));
 }
 
-type UserFields = TextControls<'name' | 'email'> & Record<string, FormControl<string>>;
+type UserField = 'name' | 'email';
 
-/** What the ticket and the demo-request pages share: prefill, one request, its outcome. */
+/** What sets one service-desk page apart from the other. */
+export interface ServiceDeskForm<K extends string> {
+  /** Checks, texts and error texts of each field, in screen order. */
+  readonly fields: FormTable<K>;
+  /** Translation key of a heading above the fields. */
+  readonly heading?: string;
+  /** Prefix of the page's log lines. */
+  readonly area: string;
+  /** Where the page goes after a created request. */
+  readonly doneRoute: string;
+  readonly request: (values: Record<K, string>) => ServiceDeskRequest;
+  /** What a failure without an answer adds to its log line; the error itself unless given. */
+  readonly failureDetail?: (error: unknown) => unknown;
+}
+
+/**
+ * What the ticket and the demo-request pages share: their screen, prefill, one request, its
+ * outcome. Every page asks for the user's name and e-mail address, which the prefill fills.
+ */
 @Directive()
-export abstract class ServiceDeskFormPage<F extends UserFields> implements OnInit {
+export abstract class ServiceDeskFormPage<K extends string> implements OnInit {
   private readonly serviceDesk = inject(ServiceDeskService);
   private readonly authService = inject(AuthService);
   private readonly localization = inject(LocalizationService);
   private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private leaveTimer?: ReturnType<typeof setTimeout>;
   // Fetched with the page, so that a send while offline can still show its outcome.
   private readonly snackBarModule = loadSnackBarModule();
 
-  abstract readonly form: FormGroup<F>;
-  /** Checks and error texts of each field; the texts show once the user has changed or left it. */
-  abstract readonly fields: FormTable<keyof F & string>;
-  /** Prefix of this page's log lines. */
-  protected abstract readonly area: string;
-  /** Where the page goes after a created request. */
-  protected abstract readonly doneRoute: string;
-  protected abstract buildRequest(): ServiceDeskRequest;
-  /** What a failure without an answer adds to its log line. */
-  protected abstract failureDetail(error: unknown): unknown;
-
+  readonly form: FormGroup<TextControls<K | UserField>>;
+  readonly fields: FormField[];
+  readonly heading?: string;
+  /** Followed by the send button, also when the prefill changes the form. */
+  readonly flags: Signal<FormFlags>;
   /** Set by the first send; a page instance sends one request. */
-  formSent = false;
+  readonly formSent = signal(false);
 
-  constructor() {
+  protected constructor(private readonly page: ServiceDeskForm<K | UserField>) {
+    this.form = formOfTable(page.fields);
+    this.fields = fieldsOfTable(page.fields);
+    this.heading = page.heading;
+    this.flags = formFlags(this.form);
     this.destroyRef.onDestroy(() => clearTimeout(this.leaveTimer));
   }
 
@@ -90,33 +128,21 @@ export abstract class ServiceDeskFormPage<F extends UserFields> implements OnIni
       .pipe(
         filter((claims): claims is IdentityClaims => claims !== null),
         take(1),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((claims) => {
-        if (this.destroyRef.destroyed) {
-          return;
-        }
         this.form.controls.name.setValue(claims.name ?? '');
         this.form.controls.email.setValue(claims.email ?? '');
-        this.changeDetector.markForCheck();
       });
-  }
-
-  showsError(name: keyof F & string): boolean {
-    const control = this.form.controls[name];
-    return control.invalid && (control.dirty || control.touched);
-  }
-
-  errorText(name: keyof F & string): string {
-    return errorTextOf(this.fields[name], this.form.controls[name]) ?? '';
   }
 
   async save(): Promise<void> {
     // Enter in a field may submit the form whatever the button's state.
-    if (this.formSent || this.form.invalid) {
+    if (this.formSent() || this.form.invalid) {
       return;
     }
-    this.formSent = true;
-    await this.createRequest(this.buildRequest());
+    this.formSent.set(true);
+    await this.createRequest(this.page.request(this.form.getRawValue()));
   }
 
   /** The answer's body, or nothing when no answer arrived. */
@@ -130,7 +156,7 @@ export abstract class ServiceDeskFormPage<F extends UserFields> implements OnIni
       }
       return response.data;
     } catch (error) {
-      this.failed(this.failureDetail(error));
+      this.failed(this.page.failureDetail ? this.page.failureDetail(error) : error);
       return undefined;
     }
   }
@@ -144,17 +170,17 @@ export abstract class ServiceDeskFormPage<F extends UserFields> implements OnIni
   }
 
   private created(): void {
-    Logger.info(this.area, 'Ticket is created...');
+    Logger.info(this.page.area, 'Ticket is created...');
     void this.openSnackBar(this.localization.getInstant('serviceDesk.ticketCreated'));
     // Back, not forward: the sent form leaves the page stack, so the next visit opens a new one.
     this.leaveTimer = setTimeout(
-      () => void this.navController.navigateBack([this.doneRoute]),
+      () => void this.navController.navigateBack([this.page.doneRoute]),
       LEAVE_AFTER_SUCCESS_MS,
     );
   }
 
   private failed(...detail: unknown[]): void {
-    Logger.error(this.area, 'Problem with creating ticket...', ...detail);
+    Logger.error(this.page.area, 'Problem with creating ticket...', ...detail);
     void this.openSnackBar(this.localization.getInstant('serviceDesk.ticketProblem'));
   }
 }

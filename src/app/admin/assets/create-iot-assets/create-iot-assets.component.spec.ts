@@ -11,6 +11,7 @@ import {
   iotAssetReducer,
   iotAssetsFeatureKey,
 } from '../../../data/store/iot-assets/iot-asset.reducer';
+import { specFormField } from '../../../shared/form-field/form-field.testing';
 import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
 import { toggle, typeInto } from '../../../../testing/ionic-form-accessors';
 import { CreateIotAssetsComponent } from './create-iot-assets.component';
@@ -28,6 +29,7 @@ describe('CreateIotAssetsComponent', () => {
       declarations: [CreateIotAssetsComponent],
       imports: [
         ...ADMIN_SPEC_IMPORTS,
+        specFormField(),
         StoreModule.forRoot({}),
         StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer),
         EffectsModule.forRoot([]),

@@ -1,12 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { Subscription, filter, first } from 'rxjs';
+import { first } from 'rxjs';
 
 import { IOTAsset } from '../../../data/models';
 import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
+import { formFlags } from '../../../shared/form-field/form-field';
 import { AdminOverlays } from '../../shared/admin-overlays';
+import { AssetFormView, CREATE_ASSET_VIEW } from '../iot-asset-fields';
 
 /** The new asset's form; the order of its controls is the order of the keys sent. */
 export function buildCreateIotAssetForm() {
@@ -30,23 +33,31 @@ export function buildCreateIotAssetForm() {
 
 @Component({
   selector: 'brisel-create-iot-assets',
-  templateUrl: './create-iot-assets.component.html',
+  templateUrl: '../asset-form.html',
   styleUrl: '../asset-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [AdminOverlays],
   standalone: false,
 })
-export class CreateIotAssetsComponent implements OnDestroy {
+export class CreateIotAssetsComponent {
   private readonly iotAssetsFacade = inject(IotAssetFacade);
   private readonly overlays = inject(AdminOverlays);
-  private answer?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
+  readonly view: AssetFormView = CREATE_ASSET_VIEW;
   readonly iotAssetForm = buildCreateIotAssetForm();
-  /** From a submit until the store answers it: no second create meanwhile. */
-  readonly saving = signal(false);
+  /** The store's status: from a create until its answer, no second create. */
+  readonly saving = toSignal(this.iotAssetsFacade.isAdding$, { initialValue: false });
+  private readonly flags = formFlags(this.iotAssetForm);
+  /** "Save" waits for a first change; the form's validity plays no part in it. */
+  readonly submitDisabled = computed(() => !this.flags().dirty || this.saving());
 
   constructor() {
     addIcons({ 'close-outline': closeOutline });
+  }
+
+  submit(): void {
+    this.saveIotAsset();
   }
 
   saveIotAsset(): void {
@@ -54,28 +65,12 @@ export class CreateIotAssetsComponent implements OnDestroy {
       return;
     }
     const value = this.iotAssetForm.getRawValue();
-    this.saving.set(true);
-    const answer = new Subscription();
-    this.answer = answer;
-    answer.add(
-      this.iotAssetsFacade.addedSuccess$.pipe(first()).subscribe(() => {
-        answer.unsubscribe();
-        void this.presentToast('Iot Asset created');
-        this.iotAssetsFacade.loadIotAssets();
-        void this.dismissModal();
-      }),
-    );
+    // Subscribed before the create, so that an answer to an earlier one does not count.
+    this.iotAssetsFacade.addAnswer$
+      .pipe(first(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((created) => (created ? this.created() : this.failed()));
     // A location never typed into goes as null, as the service takes it.
     this.iotAssetsFacade.addIotAsset(value as Partial<IOTAsset>);
-    // Subscribed after the dispatch, so an earlier failure's status does not count.
-    answer.add(
-      this.iotAssetsFacade.isAddingError$.pipe(filter(Boolean), first()).subscribe(() => {
-        answer.unsubscribe();
-        this.saving.set(false);
-        // Without it a failed save looks as if nothing had been tapped.
-        void this.presentToast('Create Master failed');
-      }),
-    );
   }
 
   presentToast(text: string): Promise<void> {
@@ -86,7 +81,14 @@ export class CreateIotAssetsComponent implements OnDestroy {
     return this.overlays.dismissModal();
   }
 
-  ngOnDestroy(): void {
-    this.answer?.unsubscribe();
+  private created(): void {
+    void this.presentToast('Iot Asset created');
+    this.iotAssetsFacade.loadIotAssets();
+    void this.dismissModal();
+  }
+
+  private failed(): void {
+    // Without it a failed save looks as if nothing had been tapped.
+    void this.presentToast('Create Master failed');
   }
 }

@@ -11,6 +11,7 @@ import {
   iotAssetReducer,
   iotAssetsFeatureKey,
 } from '../../../data/store/iot-assets/iot-asset.reducer';
+import { specFormField } from '../../../shared/form-field/form-field.testing';
 import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
 import { toggle, typeInto } from '../../../../testing/ionic-form-accessors';
 import { ViewEditIotAssetsComponent } from './view-edit-iot-assets.component';
@@ -61,6 +62,7 @@ describe('ViewEditIotAssetsComponent', () => {
       declarations: [ViewEditIotAssetsComponent],
       imports: [
         ...ADMIN_SPEC_IMPORTS,
+        specFormField(),
         StoreModule.forRoot({}),
         StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer),
         EffectsModule.forRoot([]),

@@ -1,9 +1,9 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -11,12 +11,19 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { Observable, Subscription, filter, first } from 'rxjs';
+import { Observable, filter, first, map, merge, skip } from 'rxjs';
 
 import { IOTAsset } from '../../../data/models';
 import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
+import { formFlags } from '../../../shared/form-field/form-field';
 import { AdminOverlays } from '../../shared/admin-overlays';
-import { EDITED_ASSET_FIELDS, editedAsset, editedValuesOf } from '../iot-asset-fields';
+import {
+  AssetFormView,
+  EDITED_ASSET_FIELDS,
+  EDIT_ASSET_VIEW,
+  editedAsset,
+  editedValuesOf,
+} from '../iot-asset-fields';
 
 export function buildEditIotAssetForm() {
   const text = () => new FormControl('', { nonNullable: true });
@@ -40,7 +47,7 @@ const isRecord = (selected: unknown): selected is IOTAsset =>
 
 @Component({
   selector: 'brisel-view-edit-iot-assets',
-  templateUrl: './view-edit-iot-assets.component.html',
+  templateUrl: '../asset-form.html',
   styleUrl: '../asset-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [AdminOverlays],
@@ -49,20 +56,22 @@ const isRecord = (selected: unknown): selected is IOTAsset =>
 export class ViewEditIotAssetsComponent implements OnInit {
   private readonly iotAssetFacade = inject(IotAssetFacade);
   private readonly overlays = inject(AdminOverlays);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
+  readonly view: AssetFormView = EDIT_ASSET_VIEW;
   readonly iotAssetForm = buildEditIotAssetForm();
   /** The last record the selection delivered. */
-  iotAsset?: IOTAsset;
-  iotAssetId?: string;
+  readonly iotAsset = signal<IOTAsset | undefined>(undefined);
+  readonly iotAssetId = computed(() => this.iotAsset()?.id);
   /** From an "Update" until the store answers it: no second write meanwhile. */
   readonly updating = signal(false);
-  private answer?: Subscription;
+  private readonly flags = formFlags(this.iotAssetForm);
+  readonly submitDisabled = computed(
+    () => !this.flags().dirty || this.flags().invalid || this.updating(),
+  );
 
   constructor() {
     addIcons({ 'close-outline': closeOutline });
-    this.destroyRef.onDestroy(() => this.answer?.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -76,9 +85,8 @@ export class ViewEditIotAssetsComponent implements OnInit {
    */
   prefillIotAsset(selected$: Observable<unknown>): void {
     selected$.pipe(filter(isRecord), takeUntilDestroyed(this.destroyRef)).subscribe((asset) => {
-      const firstDelivery = this.iotAsset === undefined;
-      this.iotAsset = asset;
-      this.iotAssetId = asset.id;
+      const firstDelivery = this.iotAsset() === undefined;
+      this.iotAsset.set(asset);
       const values = editedValuesOf(asset);
       for (const field of EDITED_ASSET_FIELDS) {
         const control = this.iotAssetForm.controls[field] as FormControl<unknown>;
@@ -86,40 +94,35 @@ export class ViewEditIotAssetsComponent implements OnInit {
           control.setValue(values[field]);
         }
       }
-      this.changeDetector.markForCheck();
     });
   }
 
+  submit(): void {
+    this.updateIotAsset();
+  }
+
   updateIotAsset(): void {
-    if (this.updating()) {
-      return;
-    }
+    const shown = this.iotAsset();
+    const id = this.iotAssetId();
     // An empty type would wipe the device's type on the platform.
-    if (this.iotAssetForm.invalid || !this.iotAsset || this.iotAssetId === undefined) {
+    if (this.updating() || this.iotAssetForm.invalid || !shown || id === undefined) {
       return;
     }
     const changed = EDITED_ASSET_FIELDS.filter((field) => this.iotAssetForm.controls[field].dirty);
-    const record = editedAsset(this.iotAsset, this.iotAssetForm.getRawValue(), changed);
+    const record = editedAsset(shown, this.iotAssetForm.getRawValue(), changed);
     this.updating.set(true);
-    const answer = new Subscription();
-    this.answer = answer;
-    answer.add(
-      this.iotAssetFacade.updateSuccess$.pipe(first()).subscribe(() => {
-        answer.unsubscribe();
-        void this.presentToast('Iot Assets updated');
-        this.iotAssetFacade.loadIotAssets();
-        void this.dismissModal();
-      }),
-    );
-    this.iotAssetFacade.updateIotAsset(this.iotAssetId, record);
-    // Subscribed after the dispatch, so an earlier failure's status does not count.
-    answer.add(
-      this.iotAssetFacade.isUpdatingError$.pipe(filter(Boolean), first()).subscribe(() => {
-        answer.unsubscribe();
-        this.updating.set(false);
-        void this.presentToast('Update Master failed');
-      }),
-    );
+    merge(
+      this.iotAssetFacade.updateSuccess$.pipe(map(() => true)),
+      // Its present value is no answer to this update, only a change after it.
+      this.iotAssetFacade.isUpdatingError$.pipe(
+        skip(1),
+        filter(Boolean),
+        map(() => false),
+      ),
+    )
+      .pipe(first(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((updated) => (updated ? this.updated() : this.failed()));
+    this.iotAssetFacade.updateIotAsset(id, record);
   }
 
   presentToast(text: string): Promise<void> {
@@ -128,5 +131,16 @@ export class ViewEditIotAssetsComponent implements OnInit {
 
   dismissModal(): Promise<void> {
     return this.overlays.dismissModal();
+  }
+
+  private updated(): void {
+    void this.presentToast('Iot Assets updated');
+    this.iotAssetFacade.loadIotAssets();
+    void this.dismissModal();
+  }
+
+  private failed(): void {
+    this.updating.set(false);
+    void this.presentToast('Update Master failed');
   }
 }

@@ -91,13 +91,25 @@ describe('IotAssetFacade', () => {
 
   it('answers each patch with its outcome, and nothing else', () => {
     const seen: boolean[] = [];
-    facade.patchAnswered$.subscribe((succeeded) => seen.push(succeeded));
+    facade.patchAnswer$.subscribe((succeeded) => seen.push(succeeded));
 
     actions$.next(A.patchIotAssetSuccess({ iotAsset: { id: 'p', changes: {} } }));
     actions$.next(A.updateIotAssetSuccess({ iotAsset: { id: 'u', changes: asset('u', null) } }));
     actions$.next(A.maintainAllIotAssetsFailure({ error: new Error('500') }));
     actions$.next(A.patchIotAssetFailure({ error: new Error('403') }));
     expect(seen).toEqual([true, false]);
+  });
+
+  it('answers each create with true for a success and false for a failure, and nothing else', () => {
+    const answers: boolean[] = [];
+    facade.addAnswer$.subscribe((created) => answers.push(created));
+
+    actions$.next(A.addIotAsset({ IotAsset: {} }));
+    actions$.next(A.addIotAssetFailure({ error: new Error('refused') }));
+    actions$.next(A.updateIotAssetFailure({ error: new Error('refused') }));
+    actions$.next(A.addIotAssetSuccess({ IotAsset: asset('n', null) }));
+    actions$.next(A.updateIotAssetSuccess({ iotAsset: { id: 'u', changes: asset('u', null) } }));
+    expect(answers).toEqual([false, true]);
   });
 
   it('offers every action creator of the store', () => {

@@ -36,7 +36,7 @@ export class IotAssetFacade extends BaseFacade {
   );
   readonly selectedIotAsset$ = this.store.select(getSelected);
   /** Every answer of a patch as it passes: true for a success, false for a failure. */
-  readonly patchAnswered$: Observable<boolean> = this.actions$.pipe(
+  readonly patchAnswer$: Observable<boolean> = this.actions$.pipe(
     ofType(actionCreators.patchIotAssetSuccess, actionCreators.patchIotAssetFailure),
     map(({ type }) => type === actionCreators.patchIotAssetSuccess.type),
   );
@@ -45,6 +45,11 @@ export class IotAssetFacade extends BaseFacade {
   /** Switch positions the user tapped that the platform has not yet settled, by asset id. */
   readonly switchingIotAssets$ = this.store.select(getSwitchingIotAssets);
   readonly addedSuccess$ = this.actions$.pipe(ofType(actionCreators.addIotAssetSuccess));
+  /** The answer to each create as it passes: true when the asset was created, false when not. */
+  readonly addAnswer$: Observable<boolean> = this.actions$.pipe(
+    ofType(actionCreators.addIotAssetSuccess, actionCreators.addIotAssetFailure),
+    map((answer) => answer.type === actionCreators.addIotAssetSuccess.type),
+  );
   readonly updateSuccess$ = this.actions$.pipe(ofType(actionCreators.updateIotAssetSuccess));
   readonly maintainAllIotAssetsSucess$ = this.actions$.pipe(
     ofType(actionCreators.maintainAllIotAssetsSuccess),

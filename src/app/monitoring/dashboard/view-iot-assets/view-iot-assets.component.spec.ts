@@ -55,7 +55,7 @@ describe('ViewIotAssetsComponent', () => {
   let selected$: BehaviorSubject<IOTAsset | undefined>;
   let updating$: BehaviorSubject<boolean>;
   let canMaintain$: BehaviorSubject<boolean>;
-  let patchAnswered$: Subject<boolean>;
+  let patchAnswer$: Subject<boolean>;
   let patchIotAsset: ReturnType<typeof vi.fn>;
   let loadIotAssets: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
@@ -69,7 +69,7 @@ describe('ViewIotAssetsComponent', () => {
     selected$ = new BehaviorSubject<IOTAsset | undefined>(ASSET);
     updating$ = new BehaviorSubject(false);
     canMaintain$ = new BehaviorSubject(true);
-    patchAnswered$ = new Subject<boolean>();
+    patchAnswer$ = new Subject<boolean>();
     patchIotAsset = vi.fn();
     loadIotAssets = vi.fn();
     dismiss = vi.fn(async () => true);
@@ -86,7 +86,7 @@ describe('ViewIotAssetsComponent', () => {
           useValue: {
             selectedIotAsset$: selected$,
             isUpdating$: updating$,
-            patchAnswered$,
+            patchAnswer$,
             patchIotAsset,
             loadIotAssets,
           },
@@ -194,15 +194,15 @@ describe('ViewIotAssetsComponent', () => {
       nextMaintenaceDate: new Date('2025-07-15T08:30:00.500Z'),
     });
     fixture.destroy();
-    patchAnswered$.next(true);
-    patchAnswered$.next(true);
+    patchAnswer$.next(true);
+    patchAnswer$.next(true);
     expect(loadIotAssets).toHaveBeenCalledTimes(1);
   });
 
   it('does not reload when the patch fails', () => {
     button()!.click();
-    patchAnswered$.next(false);
-    patchAnswered$.next(true);
+    patchAnswer$.next(false);
+    patchAnswer$.next(true);
     expect(loadIotAssets).not.toHaveBeenCalled();
   });
 

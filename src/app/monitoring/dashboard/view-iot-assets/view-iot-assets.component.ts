@@ -57,7 +57,7 @@ export class ViewIotAssetsComponent {
   maintainIotAsset(id: string): void {
     Logger.info('View Iot Asset Component - ', 'Maintain IOT Asset...');
     // Outlives the modal: a success after it was closed still reloads; the first answer ends it.
-    this.iotAssetFacade.patchAnswered$.pipe(take(1)).subscribe((succeeded) => {
+    this.iotAssetFacade.patchAnswer$.pipe(take(1)).subscribe((succeeded) => {
       if (succeeded) {
         this.iotAssetFacade.loadIotAssets();
       }
