@@ -1,7 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, openInApp, resetPlatform, test } from './fixtures';
+import { openInApp } from './app-steps';
+import { resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
 
 /**
  * Every screen and overlay, as each demo user reaches it, at phone and desktop size, in English

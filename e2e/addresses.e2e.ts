@@ -1,4 +1,6 @@
-import { expect, openInApp, resetPlatform, signIn, test } from './fixtures';
+import { openInApp, startSignedIn } from './app-steps';
+import { resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
 
 test.describe('addresses that no screen has', () => {
   test.beforeEach(async ({ page }) => {
@@ -14,9 +16,7 @@ test.describe('addresses that no screen has', () => {
       page,
       consoleErrors,
     }) => {
-      await page.goto('/');
-      await signIn(page, 'technician');
-      await expect(page).toHaveURL(/\/home$/);
+      await startSignedIn(page, 'technician');
       await page.getByRole('button', { name: 'menu' }).click();
       await page.locator('ion-menu').getByRole('link', { name: 'Notifications' }).click();
       await expect(page).toHaveURL(/\/messages$/);

@@ -1,19 +1,14 @@
 import { Locator, Page, Request } from '@playwright/test';
 
 import { seedAssets } from '../local-platform/seed/assets';
-import { CONTROL, expect, openInApp, resetPlatform, test } from './fixtures';
+import { openInApp, signInToHome, startSignedIn } from './app-steps';
+import { CONTROL, control, resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
 
 const ASSETS_URL = 'http://localhost:4304/api/v2/IOTAssets';
 const SEEDED = seedAssets(Date.now());
 const FIRST = SEEDED[0] as { id: string; softwareInfo: string; model: string };
 const LAST = SEEDED[SEEDED.length - 1] as { softwareInfo: string };
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Username' }).fill(username);
-  await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 /**
  * Opens the area by its address. A reload would sign the user out (tokens live in memory), so
@@ -76,8 +71,7 @@ async function openCustomerList(page: Page): Promise<void> {
 test.describe('administration', () => {
   test.beforeEach(async ({ page }) => {
     await resetPlatform(page);
-    await page.goto('/');
-    await signIn(page, 'admin');
+    await startSignedIn(page, 'admin');
     await openAdministration(page);
   });
 
@@ -172,10 +166,11 @@ test.describe('administration', () => {
   });
 
   test('a refused update keeps the form open and filled', async ({ page }) => {
-    const response = await page.request.post(`${CONTROL}/control/faults`, {
-      data: { path: `/api/v2/IOTAssets(${FIRST.id})`, status: 500, host: 'iot-asset' },
+    await control(page, 'post', '/control/faults', {
+      path: `/api/v2/IOTAssets(${FIRST.id})`,
+      status: 500,
+      host: 'iot-asset',
     });
-    expect(response.ok()).toBe(true);
     await openAssetList(page);
     await assetRow(page, FIRST.softwareInfo).locator('ion-item').click();
     const modal = openModal(page);
@@ -253,7 +248,7 @@ test.describe('customer section at phone size', () => {
     }) => {
       await resetPlatform(page);
       await page.goto(`/?ionic:mode=${look}`);
-      await signIn(page, 'admin');
+      await signInToHome(page, 'admin');
       await openAdministration(page);
       await openCustomerList(page);
 
@@ -274,8 +269,7 @@ test.describe('customer section at phone size', () => {
     consoleErrors,
   }) => {
     await resetPlatform(page);
-    await page.goto('/');
-    await signIn(page, 'admin');
+    await startSignedIn(page, 'admin');
     await openInApp(page, '/iot-admin/customer/create-customer');
     const form = page.locator('brisel-create-customer');
     await expect(form.getByText('Create IOT Customer')).toBeVisible();

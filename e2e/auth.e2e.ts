@@ -1,9 +1,10 @@
 import { Page, Request } from '@playwright/test';
 
 import { DEMO_USERS } from '../local-platform/seed/users';
-import { control, expect, openInApp, resetPlatform, signIn, test } from './fixtures';
+import { openInApp, signIn } from './app-steps';
+import { TOKEN_ENDPOINT, control, resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
 
-const TOKEN_ENDPOINT = 'http://localhost:4301/connect/token';
 const ADMIN = DEMO_USERS.find((user) => user.userName === 'admin')!;
 const CLAIMS_PATH = `/api/users/${ADMIN.sub}/claims`;
 

@@ -1,7 +1,9 @@
 import { Locator, Page, Request } from '@playwright/test';
 
 import { assetId } from '../local-platform/seed/assets';
-import { CONTROL, expect, resetPlatform, test } from './fixtures';
+import { startSignedIn } from './app-steps';
+import { control, resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
 
 const IOT_ASSET = 'http://localhost:4304/api/v2/IOTAssets';
 const DAY = 86_400_000;
@@ -18,14 +20,6 @@ const OVERDUE = [
 ];
 const OVERDUE_IDS = [1, 4, 6, 10, 13].map(assetId);
 
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Username' }).fill(username);
-  await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 async function openFromMenu(page: Page, entry: string, address: RegExp): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
@@ -35,6 +29,16 @@ async function openFromMenu(page: Page, entry: string, address: RegExp): Promise
 async function openDevices(page: Page): Promise<void> {
   await openFromMenu(page, 'Devices', /\/dashboard$/);
   await expect(cards(page)).toHaveCount(14);
+}
+
+// The list holds other companies' devices too, which only an administrator may renew.
+const RENEWER = 'admin';
+
+/** Signs the user in and opens the overview; gives the asset PATCHes sent from then on. */
+async function openOverviewAs(page: Page, username: string): Promise<Request[]> {
+  await startSignedIn(page, username);
+  await openDevices(page);
+  return patchesOf(page);
 }
 
 /** Back to "home" and into the overview again: the page loads the assets anew. */
@@ -81,10 +85,11 @@ const maintenanceButton = (page: Page) =>
 
 async function delayAnswers(page: Page, ids: string[], ms: number): Promise<void> {
   for (const id of ids) {
-    const delay = await page.request.post(`${CONTROL}/control/delays`, {
-      data: { path: `/api/v2/IOTAssets(${id})`, ms, host: 'iot-asset' },
+    await control(page, 'post', '/control/delays', {
+      path: `/api/v2/IOTAssets(${id})`,
+      ms,
+      host: 'iot-asset',
     });
-    expect(delay.ok()).toBe(true);
   }
 }
 
@@ -122,9 +127,7 @@ test.describe('device overview', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
-    await openDevices(page);
-    const patches = patchesOf(page);
+    const patches = await openOverviewAs(page, 'technician');
     const toggle = pushSwitch(card(page, HALL_A.serial));
     await expect(toggle).not.toBeChecked();
 
@@ -143,12 +146,12 @@ test.describe('device overview', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
-    await openDevices(page);
-    const fault = await page.request.post(`${CONTROL}/control/faults`, {
-      data: { path: `/api/v2/IOTAssets(${HALL_A.id})`, status: 503, host: 'iot-asset' },
+    await openOverviewAs(page, 'technician');
+    await control(page, 'post', '/control/faults', {
+      path: `/api/v2/IOTAssets(${HALL_A.id})`,
+      status: 503,
+      host: 'iot-asset',
     });
-    expect(fault.ok()).toBe(true);
     const toggle = pushSwitch(card(page, HALL_A.serial));
 
     await toggle.click();
@@ -164,8 +167,7 @@ test.describe('device overview', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
-    await openDevices(page);
+    await openOverviewAs(page, 'technician');
 
     await page.getByRole('button', { name: 'Filter' }).click();
     const filter = page.locator('ion-modal brisel-filter');
@@ -198,9 +200,7 @@ test.describe('device overview', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
-    await openDevices(page);
-    const patches = patchesOf(page);
+    const patches = await openOverviewAs(page, 'technician');
 
     await card(page, LOBBY.serial).getByText('Serial Number').click();
     const modal = page.locator('ion-modal brisel-view-iot-assets');
@@ -242,10 +242,7 @@ test.describe('device overview', () => {
     page,
     consoleErrors,
   }) => {
-    // The list holds other companies' devices too, which only an administrator may renew.
-    await signIn(page, 'admin');
-    await openDevices(page);
-    const patches = patchesOf(page);
+    const patches = await openOverviewAs(page, RENEWER);
 
     await page.locator('brisel-toolbar').getByRole('button', { name: 'Maintenance' }).click();
     const dialog = page.getByRole('dialog');
@@ -283,8 +280,7 @@ test.describe('device overview', () => {
       page,
       consoleErrors,
     }) => {
-      await signIn(page, 'technician');
-      await openDevices(page);
+      await openOverviewAs(page, 'technician');
       await delayAnswers(page, [HALL_A.id], ms);
       const patches = patchLog(page);
       const toggle = pushSwitch(card(page, HALL_A.serial));
@@ -318,12 +314,9 @@ test.describe('device overview', () => {
     consoleErrors,
   }) => {
     test.setTimeout(45_000);
-    // The list holds other companies' devices too, which only an administrator may renew.
-    await signIn(page, 'admin');
-    await openDevices(page);
+    const patches = await openOverviewAs(page, RENEWER);
     // Below the app's 8 s time limit for an answer.
     await delayAnswers(page, OVERDUE_IDS, 6_000);
-    const patches = patchesOf(page);
 
     await maintenanceButton(page).click();
     const dialog = page.getByRole('dialog');
@@ -350,10 +343,7 @@ test.describe('device overview', () => {
     page,
     consoleErrors,
   }) => {
-    // The list holds other companies' devices too, which only an administrator may renew.
-    await signIn(page, 'admin');
-    await openDevices(page);
-    const patches = patchesOf(page);
+    const patches = await openOverviewAs(page, RENEWER);
 
     // Both taps land before the first dialog has shown.
     await maintenanceButton(page).evaluate((button: HTMLElement) => {

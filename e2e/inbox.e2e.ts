@@ -1,6 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 
-import { CONTROL, expect, resetPlatform, test } from './fixtures';
+import { startSignedIn } from './app-steps';
+import { CONTROL, clearFaults, control, resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
 
 // The technician's company (Velmora Demo AG) has twelve seeded notifications in the last 30 days;
 // the eleven newest, in English, by the app's rule (own language, English, first, "Undefined").
@@ -17,14 +19,6 @@ const NEWEST_FIRST = [
   'Smoke alarm',
   'Maintenance due',
 ];
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Username' }).fill(username);
-  await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 async function openInboxFromMenu(page: Page): Promise<Locator> {
   await page.locator('ion-menu-button').click();
@@ -60,7 +54,7 @@ test.describe('inbox', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
+    await startSignedIn(page, 'technician');
     const inbox = await openInboxFromMenu(page);
 
     await expect(inbox.locator('.inbox-title')).toHaveText('Notifications (11)');
@@ -86,7 +80,7 @@ test.describe('inbox', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
+    await startSignedIn(page, 'technician');
     const inbox = await openInboxFromMenu(page);
 
     const first = inbox.locator('brisel-message').first();
@@ -115,7 +109,7 @@ test.describe('inbox', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
+    await startSignedIn(page, 'technician');
     const inbox = await openInboxFromMenu(page);
 
     await titles(inbox).nth(3).click();
@@ -139,7 +133,7 @@ test.describe('inbox', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
+    await startSignedIn(page, 'technician');
     const inbox = await openInboxFromMenu(page);
     await inbox.locator('.inbox-sort').click();
     await page.locator('ion-popover').getByText('Title (Descending)').click();
@@ -167,7 +161,7 @@ test.describe('inbox', () => {
   });
 
   test('another company’s user sees only that company’s notifications', async ({ page }) => {
-    await signIn(page, 'other');
+    await startSignedIn(page, 'other');
     const inbox = await openInboxFromMenu(page);
     await expect(inbox.locator('.inbox-title')).toHaveText('Notifications (5)');
     await expect(titles(inbox)).toHaveText([
@@ -180,7 +174,7 @@ test.describe('inbox', () => {
   });
 
   test('the toolbar’s inbox button opens the inbox without a badge', async ({ page }) => {
-    await signIn(page, 'technician');
+    await startSignedIn(page, 'technician');
     const toolbar = page.locator('brisel-toolbar');
     await toolbar.locator('ion-button.inbox').click();
     await expect(page).toHaveURL(/\/messages$/);
@@ -191,11 +185,12 @@ test.describe('inbox', () => {
   test('a failed load says so on home and in the inbox, and a pull loads the list', async ({
     page,
   }) => {
-    const fault = await page.request.post(`${CONTROL}/control/faults`, {
-      data: { path: '/api/v2/PushNotifications', status: 503, count: 5 },
+    await control(page, 'post', '/control/faults', {
+      path: '/api/v2/PushNotifications',
+      status: 503,
+      count: 5,
     });
-    expect(fault.ok()).toBe(true);
-    await signIn(page, 'technician');
+    await startSignedIn(page, 'technician');
     await expect(page.locator('.event-summary li', { hasText: 'Event overview' })).toHaveText(
       /Event overview\s*could not be loaded/,
     );
@@ -208,7 +203,7 @@ test.describe('inbox', () => {
     );
     await expect(inbox.locator('.inbox-loading')).toHaveCount(0);
 
-    expect((await page.request.delete(`${CONTROL}/control/faults`)).ok()).toBe(true);
+    await clearFaults(page);
     await pullToRefresh(page, inbox.getByRole('alert'));
     await expect(inbox.locator('.inbox-title')).toHaveText('Notifications (11)');
     await expect(titles(inbox)).toHaveText(NEWEST_FIRST);
@@ -219,15 +214,15 @@ test.describe('inbox', () => {
     page,
     consoleErrors,
   }) => {
-    const laid = await page.request.post(`${CONTROL}/control/claims`, {
-      data: { user: 'technician', claims: { falvoCompany: '' } },
+    await control(page, 'post', '/control/claims', {
+      user: 'technician',
+      claims: { falvoCompany: '' },
     });
-    expect(laid.ok()).toBe(true);
     const queries: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/PushNotifications')) queries.push(request.url());
     });
-    await signIn(page, 'technician');
+    await startSignedIn(page, 'technician');
     await expect(page.locator('.event-summary li', { hasText: 'Event overview' })).toHaveText(
       /Event overview\s*0/,
     );

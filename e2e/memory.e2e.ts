@@ -1,6 +1,8 @@
 import { CDPSession, Page } from '@playwright/test';
 
-import { expect, resetPlatform, signIn, test } from './fixtures';
+import { startSignedIn } from './app-steps';
+import { resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
 
 // A trace keeps DOM snapshots alive, which would hide what the app itself keeps.
 test.use({ trace: 'off' });
@@ -37,9 +39,7 @@ test('pages that were left keep no DOM nodes or listeners behind', async ({
 }) => {
   test.setTimeout(120_000);
   await resetPlatform(page);
-  await page.goto('/');
-  await signIn(page, 'technician');
-  await expect(page).toHaveURL(/\/home$/);
+  await startSignedIn(page, 'technician');
   const cdp = await page.context().newCDPSession(page);
 
   await round(page);

@@ -1,6 +1,7 @@
 import { Request } from '@playwright/test';
 
-import { expect, resetPlatform, test } from './fixtures';
+import { resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
 
 const PUSH_PATHS = /\/(RegisterToPlatform|ValidateToken|FalvoApplicationDeviceProfiles)\b/;
 

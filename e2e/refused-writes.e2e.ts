@@ -2,7 +2,9 @@ import { Page, Response } from '@playwright/test';
 
 import { seedAssets } from '../local-platform/seed/assets';
 import { COMPANY_BRANDWACHT } from '../local-platform/seed/ids';
-import { expect, openInApp, resetPlatform, signIn, test } from './fixtures';
+import { openInApp, signInToHome } from './app-steps';
+import { resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
 
 const IOT_ASSETS = 'http://localhost:4304/api/v2/IOTAssets';
 const OTHER_COMPANYS = seedAssets(Date.now()).find(
@@ -43,8 +45,7 @@ test.describe('writes the platform refuses', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'viewer');
-    await expect(page).toHaveURL(/\/home$/);
+    await signInToHome(page, 'viewer');
     // The administration has no menu entry: it opens by its address.
     await openInApp(page, '/iot-admin/iot-assets');
     await expect(page.getByText('Iot Assets List')).toBeVisible();
@@ -78,8 +79,7 @@ test.describe('writes the platform refuses', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
-    await expect(page).toHaveURL(/\/home$/);
+    await signInToHome(page, 'technician');
     await page.getByRole('button', { name: 'menu' }).click();
     await page.locator('ion-menu').getByText('Devices', { exact: true }).click();
     const card = page

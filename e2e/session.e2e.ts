@@ -1,7 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
 import { COMPANY_BRANDWACHT, COMPANY_VELMORA } from '../local-platform/seed/ids';
-import { control, expect, openInApp, resetPlatform, signIn, test } from './fixtures';
+import { openInApp, signIn, signInToHome, signOut, startSignedIn } from './app-steps';
+import { control, resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
 import { dispatch, installStoreProbe, readProbe, records } from './store-probe';
 
 const SIGN_OUT_LINE = '[Auth token interceptor]: Got 401 response, token not valid, logging out..';
@@ -62,6 +64,20 @@ function watchUserInfo(page: Page): string[] {
   return sent;
 }
 
+/** Every line the page writes to the console from now on. */
+function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Signs in from the start, waits until home has settled; gives the user-info requests after. */
+async function signInSettled(page: Page, username: string): Promise<string[]> {
+  await startSignedIn(page, username);
+  await page.waitForLoadState('networkidle');
+  return watchUserInfo(page);
+}
+
 /** Signs in with tokens that run out after two seconds and waits until they have. */
 async function signInWithShortToken(page: Page, username: string): Promise<void> {
   await control(page, 'put', '/control/token-lifetime', { seconds: 2 });
@@ -108,8 +124,7 @@ test.describe('sessions under faults', () => {
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
-    await signIn(page, 'technician');
-    await expect(page).toHaveURL(/\/home$/);
+    await signInToHome(page, 'technician');
     await expect(page.locator('brisel-shell')).toBeAttached();
     // The start did meet the fault.
     expect(consoleErrors.some((line) => line.startsWith('Failed authorize app'))).toBe(true);
@@ -138,21 +153,15 @@ test.describe('sessions under faults', () => {
       host: 'identity-server',
     });
     await openInApp(page, '/login');
-    await signIn(page, 'technician');
-    await expect(page).toHaveURL(/\/home$/);
+    await signInToHome(page, 'technician');
     expect(discoveries).toHaveLength(2);
   });
 
   test('a session the platform ended signs out once and says so on the login page', async ({
     page,
   }) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    await page.goto('/');
-    await signIn(page, 'admin');
-    await expect(page).toHaveURL(/\/home$/);
-    await page.waitForLoadState('networkidle');
-    const userInfo = watchUserInfo(page);
+    const lines = watchConsole(page);
+    const userInfo = await signInSettled(page, 'admin');
     const before = (await readProbe(page)).actions.length;
 
     await control(page, 'post', '/control/expire-tokens', {});
@@ -169,11 +178,8 @@ test.describe('sessions under faults', () => {
     // Signed out for good, and the next sign-in starts afresh without the notice.
     await openInApp(page, '/');
     await expect(page).toHaveURL(/\/login$/);
-    await signIn(page, 'admin');
-    await expect(page).toHaveURL(/\/home$/);
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click();
-    await expect(page).toHaveURL(/\/login$/);
+    await signInToHome(page, 'admin');
+    await signOut(page);
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
   });
@@ -181,13 +187,8 @@ test.describe('sessions under faults', () => {
   test('a 401 for a token the identity server still accepts leaves the user signed in', async ({
     page,
   }) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    await page.goto('/');
-    await signIn(page, 'admin');
-    await expect(page).toHaveURL(/\/home$/);
-    await page.waitForLoadState('networkidle');
-    const userInfo = watchUserInfo(page);
+    const lines = watchConsole(page);
+    const userInfo = await signInSettled(page, 'admin');
     await control(page, 'post', '/control/faults', {
       path: '/api/v2/PushNotifications',
       status: 401,
@@ -205,8 +206,7 @@ test.describe('sessions under faults', () => {
   });
 
   test('a storm of 401 answers signs out once', async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    const lines = watchConsole(page);
     await page.goto('/');
     await signInWithShortToken(page, 'admin');
 
@@ -228,9 +228,7 @@ test.describe('sessions under faults', () => {
   test('after signing out, the next user of another company finds nothing of the first', async ({
     page,
   }) => {
-    await page.goto('/');
-    await signIn(page, 'admin');
-    await expect(page).toHaveURL(/\/home$/);
+    await startSignedIn(page, 'admin');
     await expect(inboxTitles(await openInbox(page))).toHaveCount(11);
     // The features that no screen of this journey fills.
     await dispatch(page, ...LOADS);
@@ -243,13 +241,10 @@ test.describe('sessions under faults', () => {
     const velmora = (await readProbe(page)).state;
     expect(records(velmora, 'messages').every((m) => hasCompany(m, COMPANY_VELMORA))).toBe(true);
 
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click();
-    await expect(page).toHaveURL(/\/login$/);
+    await signOut(page);
     expectEmpty((await readProbe(page)).state, USER_DATA);
 
-    await signIn(page, 'other');
-    await expect(page).toHaveURL(/\/home$/);
+    await signInToHome(page, 'other');
     const inbox = await openInbox(page);
     await expect(inboxTitles(inbox)).toHaveText(BRANDWACHT_INBOX);
     const other = (await readProbe(page)).state;

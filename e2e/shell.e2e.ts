@@ -4,7 +4,9 @@ import { seedAssets, seedCurrentStates } from '../local-platform/seed/assets';
 import { COMPANY_VELMORA } from '../local-platform/seed/ids';
 import { seedPushNotifications } from '../local-platform/seed/messaging';
 import { DEMO_USERS } from '../local-platform/seed/users';
-import { expect, resetPlatform, test } from './fixtures';
+import { openInApp, openMenuEntry, signInToHome } from './app-steps';
+import { resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -32,21 +34,6 @@ function expectedSummary() {
 
 const nameOf = (userName: string) => DEMO_USERS.find((user) => user.userName === userName)!.name;
 
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Username' }).fill(username);
-  await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
-
-/** Moves to an address inside the running app, as a dynamic link would; no reload. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
 const menuButton = (page: Page) => page.locator('brisel-shell ion-menu-button');
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back' });
 const title = (page: Page) => page.locator('brisel-shell ion-title');
@@ -54,12 +41,6 @@ const toolbar = (page: Page) => page.locator('brisel-toolbar');
 const sideMenu = (page: Page) => page.locator('ion-menu');
 const card = (page: Page, heading: string): Locator =>
   page.locator('ion-card').filter({ has: page.getByText(heading) });
-
-async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await menuButton(page).click();
-  await sideMenu(page).getByRole('link', { name: entry, exact: true }).click();
-  await expect(sideMenu(page)).toBeHidden();
-}
 
 test.describe('signed-in shell', () => {
   test.beforeEach(async ({ page }) => {
@@ -73,7 +54,7 @@ test.describe('signed-in shell', () => {
     consoleErrors,
   }) => {
     const expected = expectedSummary();
-    await signIn(page, 'technician');
+    await signInToHome(page, 'technician');
     await expect(menuButton(page)).toBeVisible();
     await expect(backButton(page)).toHaveCount(0);
     await expect(title(page)).toHaveText('Overview');
@@ -100,7 +81,7 @@ test.describe('signed-in shell', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
+    await signInToHome(page, 'technician');
     await menuButton(page).click();
     await expect(sideMenu(page).getByText(`Welcome, ${nameOf('technician')}`)).toBeVisible();
     await expect(sideMenu(page).locator('.nav-title')).toHaveText([
@@ -142,7 +123,7 @@ test.describe('signed-in shell', () => {
   });
 
   test('a page opened without history goes back to "home"', async ({ page, consoleErrors }) => {
-    await signIn(page, 'technician');
+    await signInToHome(page, 'technician');
     await openInApp(page, '/settings');
     await expect(title(page)).toHaveText('Settings');
     await backButton(page).click();
@@ -152,7 +133,7 @@ test.describe('signed-in shell', () => {
   });
 
   test('"Support" leaves the shell: no side menu and no toolbar there', async ({ page }) => {
-    await signIn(page, 'technician');
+    await signInToHome(page, 'technician');
     await openMenuEntry(page, 'Support');
     await expect(page).toHaveURL(/\/support$/);
     await expect(page.locator('brisel-shell')).toBeHidden();
@@ -163,7 +144,7 @@ test.describe('signed-in shell', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'viewer');
+    await signInToHome(page, 'viewer');
     await expect(card(page, 'Event Summary')).toBeVisible();
     await expect(page.locator('ion-card')).toHaveCount(1);
     await menuButton(page).click();
@@ -176,7 +157,7 @@ test.describe('signed-in shell', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
+    await signInToHome(page, 'technician');
     const alert = page.locator('ion-alert');
 
     await page.getByRole('button', { name: 'Sign out' }).click();
@@ -205,7 +186,7 @@ test.describe('signed-in shell', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
+    await signInToHome(page, 'technician');
     const alert = page.locator('ion-alert');
     const signOut = toolbar(page).getByRole('button', { name: 'Sign out' });
 

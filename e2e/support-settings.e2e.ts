@@ -1,5 +1,7 @@
-import { control, expect, openInApp, resetPlatform, test } from './fixtures';
-import { goBack, openFromMenu, signInToHome } from './support-steps';
+import { openInApp, openMenuEntry, signInToHome } from './app-steps';
+import { control, resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
+import { goBack } from './support-steps';
 
 test.describe('settings, log console and downloads', () => {
   test.beforeEach(async ({ page }) => {
@@ -13,7 +15,7 @@ test.describe('settings, log console and downloads', () => {
     consoleErrors,
   }) => {
     await signInToHome(page, 'admin');
-    await openFromMenu(page, 'Settings');
+    await openMenuEntry(page, 'Settings');
     await expect(page).toHaveURL(/\/settings$/);
 
     const select = page.locator('ion-select');
@@ -43,7 +45,7 @@ test.describe('settings, log console and downloads', () => {
     consoleErrors,
   }) => {
     await signInToHome(page, 'admin');
-    await openFromMenu(page, 'Settings');
+    await openMenuEntry(page, 'Settings');
     const debugSwitch = page.locator('ion-toggle');
     await expect(page.getByText('Application Info')).toHaveCount(0);
 
@@ -67,7 +69,7 @@ test.describe('settings, log console and downloads', () => {
       host: 'service-desk',
     });
     await page.getByRole('button', { name: 'Back' }).click();
-    await openFromMenu(page, 'Support');
+    await openMenuEntry(page, 'Support');
     await page.getByRole('button', { name: 'Velmora Service Desk Formular' }).click();
     await page.getByRole('textbox', { name: 'Summary' }).fill('Panel offline');
     await page.getByRole('textbox', { name: 'Description' }).fill('Since this morning.');
@@ -76,7 +78,7 @@ test.describe('settings, log console and downloads', () => {
     await goBack(page, 'brisel-service-desk');
     await goBack(page, 'brisel-support-page');
 
-    await openFromMenu(page, 'Logs');
+    await openMenuEntry(page, 'Logs');
     await expect(page).toHaveURL(/\/logging$/);
     await expect(page.getByText('Log Console')).toBeVisible();
     const entries = page.locator('p.entry');
@@ -86,7 +88,7 @@ test.describe('settings, log console and downloads', () => {
     await expect(entries.filter({ hasText: 'keltris-local-desk-token' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await openFromMenu(page, 'Settings');
+    await openMenuEntry(page, 'Settings');
     await page.locator('ion-toggle').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.getByText('Application Info')).toHaveCount(0);
@@ -101,7 +103,7 @@ test.describe('settings, log console and downloads', () => {
 
   test('as viewer: the log console by address lands on "home"', async ({ page, consoleErrors }) => {
     await signInToHome(page, 'viewer');
-    await openFromMenu(page, 'Settings');
+    await openMenuEntry(page, 'Settings');
     await expect(page.locator('ion-toggle')).toHaveCount(0);
     await openInApp(page, '/logging');
     await expect(page).toHaveURL(/\/home$/);
@@ -115,7 +117,7 @@ test.describe('settings, log console and downloads', () => {
     consoleErrors,
   }) => {
     await signInToHome(page, 'technician');
-    await openFromMenu(page, 'Downloads');
+    await openMenuEntry(page, 'Downloads');
     await expect(page.getByText('Downloads:')).toBeVisible();
     const opened = context.waitForEvent('page');
     await page.getByText('Brace Holt - data sheet - EN').click();

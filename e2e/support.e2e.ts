@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 
-import { CONTROL, expect, resetPlatform, test } from './fixtures';
-import { demoUser, goBack, openFromMenu, signInToHome } from './support-steps';
+import { openMenuEntry, signInToHome } from './app-steps';
+import { CONTROL, resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
+import { demoUser, goBack } from './support-steps';
 
 interface KeptRequest {
   requestTypeId: string;
@@ -229,7 +231,7 @@ test.describe('support signed in', () => {
   }) => {
     const technician = demoUser('technician');
     await signInToHome(page, 'technician');
-    await openFromMenu(page, 'Support');
+    await openMenuEntry(page, 'Support');
     await expect(page).toHaveURL(/\/support$/);
     await page.getByRole('button', { name: 'Velmora Service Desk Formular' }).click();
     await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue(

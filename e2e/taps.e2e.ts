@@ -1,7 +1,9 @@
 import { Locator, Page, Request } from '@playwright/test';
 
 import { seedAssets } from '../local-platform/seed/assets';
-import { control, expect, openInApp, resetPlatform, signIn, test } from './fixtures';
+import { openInApp, startSignedIn } from './app-steps';
+import { control, resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
 
 // A double tap lands its second tap while the first one's answer is still on its way.
 const SLOW_MS = 1000;
@@ -26,12 +28,6 @@ async function countAdded(page: Page, tag: string): Promise<() => Promise<number
       (name) => (window as unknown as { added: Record<string, number> }).added[name],
       tag,
     );
-}
-
-async function signInAs(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await signIn(page, username);
-  await expect(page).toHaveURL(/\/home$/);
 }
 
 async function openFromMenu(page: Page, entry: string, address: RegExp): Promise<void> {
@@ -91,7 +87,7 @@ test.describe('one overlay per tap', () => {
 
   for (const item of OVERLAYS) {
     test(`a double tap opens ${item.name} once`, async ({ page, consoleErrors }) => {
-      await signInAs(page, 'technician');
+      await startSignedIn(page, 'technician');
       await item.open(page);
       if (item.slowPath) {
         await control(page, 'post', '/control/delays', { path: item.slowPath, ms: SLOW_MS });
@@ -133,7 +129,7 @@ test.describe('one write per tap', () => {
     page,
     consoleErrors,
   }) => {
-    await signInAs(page, 'admin');
+    await startSignedIn(page, 'admin');
     await openInApp(page, '/iot-admin');
     await page.locator('ion-card', { hasText: 'IOT Assets' }).click();
     const row = page

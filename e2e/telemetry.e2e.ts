@@ -1,8 +1,9 @@
 import { Locator, Page, WebSocket } from '@playwright/test';
 
 import { assetId } from '../local-platform/seed/assets';
-import { CONTROL, expect, openInApp, resetPlatform, test } from './fixtures';
-import { openFromMenu, signInToHome as signIn } from './support-steps';
+import { openInApp, openMenuEntry, signInToHome, signOut, startSignedIn } from './app-steps';
+import { control, resetPlatform } from './platform-control';
+import { expect, test } from './fixtures';
 
 const BRIDGE = 'ws://localhost:4306/';
 const ARDENT = 'temperature-ArdentCrest';
@@ -89,9 +90,17 @@ function checkboxOf(view: Locator, description: string): Locator {
 }
 
 async function openTelemetry(page: Page): Promise<Locator> {
-  await openFromMenu(page, 'Telemetry');
+  await openMenuEntry(page, 'Telemetry');
   const view = telemetryView(page);
   await expect(view.getByText('Select IOT Data')).toBeVisible();
+  return view;
+}
+
+/** Signs the technician in and opens the view until the series has drawn its points. */
+async function watchSeries(page: Page, id = VELMORA_SERIES[0][3], atLeast = 1): Promise<Locator> {
+  await signInToHome(page, 'technician');
+  const view = await openTelemetry(page);
+  await expectPointsFor(page, [id], atLeast);
   return view;
 }
 
@@ -99,12 +108,6 @@ async function openTelemetry(page: Page): Promise<Locator> {
 async function goBack(page: Page, from: string): Promise<void> {
   await page.locator('brisel-shell .back-button').click();
   await expect(page.locator(from)).toHaveCount(0);
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click();
-  await expect(page).toHaveURL(/\/login$/);
 }
 
 /** The telemetry sockets the page opens, in order. */
@@ -127,7 +130,7 @@ test.describe('live telemetry', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
+    await signInToHome(page, 'technician');
     const view = await openTelemetry(page);
     await expect(view.locator('ion-header')).toHaveCount(0);
     expect(await seriesList(view)).toEqual(VELMORA_SERIES.map(([d, n, c]) => [d, n, c]));
@@ -145,9 +148,7 @@ test.describe('live telemetry', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
-    const view = await openTelemetry(page);
-    await expectPointsFor(page, [VELMORA_SERIES[0][3]]);
+    const view = await watchSeries(page);
 
     await view.locator('.filter-button').click();
     const filter = page.locator('brisel-filter');
@@ -176,8 +177,8 @@ test.describe('live telemetry', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
-    await openFromMenu(page, 'Devices');
+    await signInToHome(page, 'technician');
+    await openMenuEntry(page, 'Devices');
     const card = page.locator('.asset-card', { hasText: 'S/N: ' }).first();
     await card.getByRole('button', { name: 'Telemetry' }).click();
 
@@ -206,10 +207,8 @@ test.describe('live telemetry', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page, 'technician');
-    await openTelemetry(page);
     const lobby = VELMORA_SERIES[0][3];
-    await expectPointsFor(page, [lobby], 3);
+    await watchSeries(page, lobby, 3);
     await page.evaluate(() => {
       (window as any).leftChart = (window as any).keltrisCharts[0];
     });
@@ -231,15 +230,13 @@ test.describe('live telemetry', () => {
     consoleErrors,
   }) => {
     const sockets = watchBridgeSockets(page);
-    await signIn(page, 'technician');
-    await openTelemetry(page);
-    await expectPointsFor(page, [VELMORA_SERIES[0][3]]);
+    await watchSeries(page);
     expect(sockets).toHaveLength(1);
 
     await signOut(page);
     await expect.poll(() => sockets[0].isClosed()).toBe(true);
 
-    await signIn(page, 'other');
+    await signInToHome(page, 'other');
     const view = await openTelemetry(page);
     expect(await seriesList(view)).toEqual([
       ['Control room smoke detector', 'Ardent-Crest', 'rgb(0, 133, 122)'],
@@ -262,9 +259,7 @@ test.describe('live telemetry', () => {
     consoleErrors,
   }) => {
     const sockets = watchBridgeSockets(page);
-    await signIn(page, 'technician');
-    await openTelemetry(page);
-    await expectPointsFor(page, [VELMORA_SERIES[0][3]]);
+    await watchSeries(page);
     await goBack(page, 'brisel-telemetry');
     // The socket outlives the chart.
     expect(sockets[0].isClosed()).toBe(false);
@@ -292,10 +287,8 @@ test.describe('live telemetry', () => {
       consoleErrors,
     }) => {
       const sockets = watchBridgeSockets(page);
-      await signIn(page, 'technician');
-      await openTelemetry(page);
       const lobby = VELMORA_SERIES[0][3];
-      await expectPointsFor(page, [lobby]);
+      await watchSeries(page, lobby);
 
       await openInApp(page, '/preview-iot-asset-chart');
       const preview = page.locator('brisel-preview-iot-asset-chart');
@@ -314,15 +307,10 @@ test.describe('live telemetry', () => {
   }
 
   test('malformed events are dropped and the chart goes on', async ({ page, consoleErrors }) => {
-    await signIn(page, 'technician');
-    await openTelemetry(page);
     const hallA = VELMORA_SERIES[2][3];
-    await expectPointsFor(page, [hallA]);
+    await watchSeries(page, hallA);
     for (const kind of ['not-json', 'not-a-list', 'no-value', 'bad-timestamp']) {
-      const response = await page.request.post(`${CONTROL}/control/telemetry/malformed`, {
-        data: { count: 5, kind },
-      });
-      expect(response.ok()).toBe(true);
+      await control(page, 'post', '/control/telemetry/malformed', { count: 5, kind });
     }
     const [before] = await charts(page);
     const drawn = before.find((s) => s.id === hallA)!.points;
@@ -337,9 +325,8 @@ test.describe('site plan', () => {
     consoleErrors,
   }) => {
     await resetPlatform(page);
-    await page.goto('/');
-    await signIn(page, 'technician');
-    await openFromMenu(page, 'Siteplan');
+    await startSignedIn(page, 'technician');
+    await openMenuEntry(page, 'Siteplan');
     const image = page.locator('brisel-siteplan img');
     await expect(image).toBeVisible();
     await expect

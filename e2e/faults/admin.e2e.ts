@@ -1,19 +1,15 @@
 import { Locator, Page } from '@playwright/test';
 
+import { openInApp, startSignedIn } from '../app-steps';
 import {
+  TOKEN_ENDPOINT,
   clearFaults,
   control,
-  expect,
-  markCell,
-  markInputs,
-  openInApp,
   platformRecords,
   resetPlatform,
-  signIn,
-  test,
-} from './fault-fixtures';
+} from '../platform-control';
+import { expect, markCell, markInputs, test } from './fault-fixtures';
 
-const TOKEN_ENDPOINT = 'http://localhost:4301/connect/token';
 const IOT_ASSETS = 'http://localhost:4304/api/v2/IOTAssets';
 const COMPANIES = 'http://localhost:4303/api/v2/Companies';
 
@@ -60,7 +56,7 @@ function networkIcon(page: Page, name: 'Online' | 'Offline'): Locator {
 /** Signs in as admin and keeps the access token the app was given, to read the platform with. */
 async function signInAsAdmin(page: Page): Promise<string> {
   const tokenAnswer = page.waitForResponse(TOKEN_ENDPOINT);
-  await signIn(page, 'admin');
+  await startSignedIn(page, 'admin');
   return ((await (await tokenAnswer).json()) as { access_token: string }).access_token;
 }
 

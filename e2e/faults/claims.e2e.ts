@@ -1,14 +1,6 @@
-import {
-  control,
-  expect,
-  expectHarmless,
-  markCell,
-  openMenuEntry,
-  resetPlatform,
-  signIn,
-  test,
-  watchHarm,
-} from './fault-fixtures';
+import { openMenuEntry, startSignedIn } from '../app-steps';
+import { control, resetPlatform } from '../platform-control';
+import { expect, expectHarmless, markCell, test, watchHarm } from './fault-fixtures';
 import { goHome } from './screens';
 
 // Texts that would change a page or a query if anything pasted them in unescaped.
@@ -29,7 +21,7 @@ test('hostile name, e-mail and company claims show as plain text and change no q
   markCell('hostile claims', 'signed-in user');
   await control(page, 'post', '/control/claims', { user: 'technician', claims: CLAIMS });
   const harm = watchHarm(page);
-  await signIn(page, 'technician');
+  await startSignedIn(page, 'technician');
   await expect(page.getByText(/Device Summary \(\d+\)/)).toBeVisible();
 
   await page.locator('brisel-shell ion-menu-button').click();

@@ -1,19 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 
 import { assetId } from '../../local-platform/seed/assets';
-import {
-  LIFTABLE_FAULTS,
-  SOCKET_FAULTS,
-  control,
-  expect,
-  markCell,
-  openInApp,
-  openMenuEntry,
-  platformRecords,
-  resetPlatform,
-  signIn,
-  test,
-} from './fault-fixtures';
+import { openInApp, openMenuEntry, startSignedIn } from '../app-steps';
+import { control, platformRecords, resetPlatform } from '../platform-control';
+import { expect, markCell, test } from './fault-fixtures';
+import { LIFTABLE_FAULTS, SOCKET_FAULTS } from './fault-tables';
 import { goHome } from './screens';
 
 const ASSETS_URL = 'http://localhost:4304/api/v2/IOTAssets';
@@ -109,7 +100,7 @@ test.describe('device switches and maintenance', () => {
       errors,
     }) => {
       markCell(`switch patch ${fault.name}`, 'devices');
-      await signIn(page, 'technician');
+      await startSignedIn(page, 'technician');
       await openDevices(page);
       const toggle = pushSwitch(card(page, HALL_A.serial));
       await expect(toggle).not.toBeChecked();
@@ -138,7 +129,7 @@ test.describe('device switches and maintenance', () => {
     }) => {
       markCell(`maintain-all ${fault.name}`, 'devices');
       // The batch holds other companies' devices too, which only an administrator may renew.
-      await signIn(page, 'admin');
+      await startSignedIn(page, 'admin');
       await openDevices(page);
       const overdue = await overdueOnPlatform(page);
       expect(overdue.length).toBeGreaterThan(2);
@@ -178,7 +169,7 @@ test.describe('device switches and maintenance', () => {
   }) => {
     const fault = LIFTABLE_FAULTS.find((candidate) => candidate.name === 'never answers')!;
     markCell(`detail renewal ${fault.name}`, 'devices');
-    await signIn(page, 'technician');
+    await startSignedIn(page, 'technician');
     await openDevices(page);
     const [due] = await overdueOnPlatform(page);
     await card(page, due.serialNumber).locator('.serial h3').click();
@@ -242,7 +233,7 @@ test.describe("a device's chart", () => {
   for (const fault of SOCKET_FAULTS) {
     test(`draws again after the ${fault.name}`, async ({ page, errors }) => {
       markCell(fault.name, 'device chart');
-      await signIn(page, 'technician');
+      await startSignedIn(page, 'technician');
       await openDevices(page);
       await openDeviceChart(page);
       await expectDrawing(page);
@@ -267,7 +258,7 @@ test.describe("a device's chart", () => {
     errors,
   }) => {
     markCell('answers 500', 'device chart');
-    await signIn(page, 'technician');
+    await startSignedIn(page, 'technician');
     await openDevices(page);
     for (const path of ['/api/v2/IOTAssets', '/api/v2/CurrentStates']) {
       await control(page, 'post', '/control/faults', { path, status: 500, count: 1000 });
@@ -288,7 +279,7 @@ test.describe("a device's chart", () => {
     errors,
   }) => {
     markCell('socket drops', 'preview chart');
-    await signIn(page, 'technician');
+    await startSignedIn(page, 'technician');
     await openDevices(page);
     await openDeviceChart(page);
     await expectDrawing(page);

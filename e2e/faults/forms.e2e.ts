@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { control, expect, markCell, markInputs, resetPlatform, test } from './fault-fixtures';
+import { control, resetPlatform } from '../platform-control';
+import { expect, markCell, markInputs, test } from './fault-fixtures';
 
 const DESK_PATH = '/rest/servicedeskapi/request';
 const HOSTILE = `<img src=x onerror=alert(1)> ' or 1 eq 1 &$top=`;

@@ -1,16 +1,6 @@
-import {
-  control,
-  expect,
-  expectHarmless,
-  markCell,
-  markInputs,
-  openInApp,
-  openMenuEntry,
-  resetPlatform,
-  signIn,
-  test,
-  watchHarm,
-} from './fault-fixtures';
+import { openInApp, openMenuEntry, startSignedIn } from '../app-steps';
+import { control, resetPlatform } from '../platform-control';
+import { expect, expectHarmless, markCell, markInputs, test, watchHarm } from './fault-fixtures';
 
 // Texts that would change a page or a query if anything pasted them in unescaped.
 const HOSTILE = [
@@ -37,7 +27,7 @@ test('notification titles and bodies of hostile text show as plain text in the i
     });
   }
   const harm = watchHarm(page);
-  await signIn(page, 'technician');
+  await startSignedIn(page, 'technician');
   await openMenuEntry(page, 'Notifications');
   const titles = page.locator('brisel-messages .message-title');
   await expect(titles.first()).toBeVisible();
@@ -71,7 +61,7 @@ test('assets and customers of hostile text and long lists stay plain text and re
   await control(page, 'post', '/control/records', { set: 'IOTAssets', count: 1000 });
   await control(page, 'post', '/control/records', { set: 'Companies', count: 1000 });
   const harm = watchHarm(page);
-  await signIn(page, 'admin');
+  await startSignedIn(page, 'admin');
 
   await openMenuEntry(page, 'Devices');
   await expect(page.locator('brisel-dashboard ion-card').first()).toBeVisible({ timeout: 15_000 });

@@ -1,18 +1,9 @@
 import { Page } from '@playwright/test';
 
-import {
-  HTTP_FAULTS,
-  clearFaults,
-  expect,
-  goOffline,
-  goOnline,
-  markCell,
-  openMenuEntry,
-  pullToRefresh,
-  resetPlatform,
-  signIn,
-  test,
-} from './fault-fixtures';
+import { goOffline, goOnline, openMenuEntry, pullToRefresh, startSignedIn } from '../app-steps';
+import { clearFaults, resetPlatform } from '../platform-control';
+import { expect, markCell, test } from './fault-fixtures';
+import { HTTP_FAULTS } from './fault-tables';
 import { goHome } from './screens';
 
 const NOTIFICATIONS = '/api/v2/PushNotifications';
@@ -45,7 +36,7 @@ test.describe('notification details', () => {
   }) => {
     const fault = HTTP_FAULTS.find((candidate) => candidate.name === 'answers 500')!;
     markCell(fault.name, 'notification details');
-    await signIn(page, 'technician');
+    await startSignedIn(page, 'technician');
     await openInbox(page);
     const shown = await titles(page).allTextContents();
     await fault.apply(page, [NOTIFICATIONS]);
@@ -68,7 +59,7 @@ test.describe('notification details', () => {
     errors,
   }) => {
     markCell('offline', 'notification details');
-    await signIn(page, 'technician');
+    await startSignedIn(page, 'technician');
     await openInbox(page);
     const title = await openDetails(page, 0);
     await goOffline(context, page);
@@ -105,7 +96,7 @@ test.describe('log console', () => {
   }) => {
     const fault = HTTP_FAULTS.find((candidate) => candidate.name === 'answers 500')!;
     markCell(fault.name, 'log console');
-    await signIn(page, 'debugger');
+    await startSignedIn(page, 'debugger');
     await enableDebugMode(page);
     await fault.apply(page, [ASSETS]);
     await openMenuEntry(page, 'Devices');
@@ -133,7 +124,7 @@ test.describe('log console', () => {
     errors,
   }) => {
     markCell('offline', 'log console');
-    await signIn(page, 'debugger');
+    await startSignedIn(page, 'debugger');
     await enableDebugMode(page);
     // Offline, a browser cannot load screens it has not shown yet (a phone has them on board).
     await openMenuEntry(page, 'Devices');
@@ -197,7 +188,7 @@ test.describe('settings', () => {
       errors,
     }) => {
       markCell(`languages ${fault.name}`, 'settings');
-      await signIn(page, 'technician');
+      await startSignedIn(page, 'technician');
       await fault.apply(page, ['/api/v2/FalvoApplications']);
       await openMenuEntry(page, 'Settings');
       await page.waitForTimeout(fault.settleMs);
@@ -224,7 +215,7 @@ test.describe('settings', () => {
       errors,
     }) => {
       markCell(`language change ${fault.name}`, 'settings');
-      await signIn(page, 'technician');
+      await startSignedIn(page, 'technician');
       await openMenuEntry(page, 'Settings');
       const select = page.locator('brisel-settings ion-select');
       await expect(select).toHaveJSProperty('value', 'en-US');

@@ -1,23 +1,13 @@
 import { Page } from '@playwright/test';
 
-import {
-  HTTP_FAULTS,
-  SOCKET_FAULTS,
-  clearFaults,
-  control,
-  expect,
-  goOffline,
-  goOnline,
-  markCell,
-  openMenuEntry,
-  resetPlatform,
-  signIn,
-  test,
-} from './fault-fixtures';
+import { goOffline, goOnline, openMenuEntry, signInToHome, startSignedIn } from '../app-steps';
+import { clearFaults, control, resetPlatform } from '../platform-control';
+import { expect, markCell, test } from './fault-fixtures';
+import { HTTP_FAULTS, SOCKET_FAULTS } from './fault-tables';
 import { SCREENS, Screen, refresh, reopen } from './screens';
 
 async function openLoaded(page: Page, screen: Screen): Promise<void> {
-  await signIn(page, screen.user);
+  await startSignedIn(page, screen.user);
   await screen.open(page);
   await expect(screen.loaded(page)).toBeVisible();
 }
@@ -88,7 +78,7 @@ for (const screen of SCREENS) {
     test('signs out once when the token runs out under several requests', async ({ page }) => {
       markCell('token expires', screen.name);
       await control(page, 'put', '/control/token-lifetime', { seconds: TOKEN_SECONDS });
-      await signIn(page, screen.user);
+      await startSignedIn(page, screen.user);
       // The token is issued during the sign-in: counting from its end, the wait outlasts it.
       const signedIn = Date.now();
       await screen.open(page);
@@ -103,10 +93,7 @@ for (const screen of SCREENS) {
       await page.waitForTimeout(1_000);
       expect(logins).toHaveLength(1);
       await control(page, 'put', '/control/token-lifetime', { seconds: 3600 });
-      await page.getByRole('textbox', { name: 'Username' }).fill(screen.user);
-      await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await expect(page).toHaveURL(/\/home$/);
+      await signInToHome(page, screen.user);
       await screen.open(page);
       await expect(screen.loaded(page)).toBeVisible();
     });

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, openInApp, openMenuEntry, pullToRefresh } from './fault-fixtures';
+import { openInApp, openMenuEntry, pullToRefresh } from '../app-steps';
+import { expect } from './fault-fixtures';
 
 /**
  * A screen with data: who sees it, how a user gets there from "home", what shows it loaded,

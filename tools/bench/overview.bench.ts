@@ -1,15 +1,11 @@
 // The device overview with a large fleet: the built `local` app against the local platform,
 // filled through its control endpoint, in headless Chromium at phone size and 1x CPU. Uses the
 // app's and the local platform's ports.
-import { type Browser, chromium } from '@playwright/test';
-import { type ChildProcess, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
+import type { Browser } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { chromiumPath } from '../../e2e/chromium';
 import { seedAssets } from '../../local-platform/seed/assets';
-import { median, serveApp, startPlatform, stopPlatform } from './startup.bench';
+import { ensureLocalBuild, median, serveApp, withLocalApp } from './startup.bench';
 
 const APP_PORT = 4200;
 const CONTROL = 'http://127.0.0.1:4300';
@@ -94,25 +90,8 @@ async function measureOverview(browser: Browser): Promise<{ firstCard: number; h
 
 /** One line per fleet size: the medians of the time to the first card and of the heap. */
 export async function benchOverview(): Promise<string[]> {
-  if (!existsSync(`${LOCAL_BUILD}/index.html`)) {
-    const built = spawnSync('npx ng build --configuration local', {
-      shell: true,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (built.status !== 0) {
-      throw new Error('"npx ng build --configuration local" failed');
-    }
-  }
-  let platform: ChildProcess | undefined;
-  let server: Server | undefined;
-  let browser: Browser | undefined;
-  try {
-    platform = await startPlatform();
-    server = await serveApp(resolve(LOCAL_BUILD));
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+  ensureLocalBuild();
+  return withLocalApp([() => serveApp(resolve(LOCAL_BUILD))], async (browser) => {
     const lines: string[] = [];
     for (const total of FLEETS) {
       await fill(total);
@@ -125,9 +104,5 @@ export async function benchOverview(): Promise<string[]> {
       lines.push(`overview ${total} assets: first card ${firstCard} ms, heap ${heap} MB`);
     }
     return lines;
-  } finally {
-    await browser?.close();
-    await new Promise((done) => (server ? server.close(done) : done(undefined)));
-    stopPlatform(platform);
-  }
+  });
 }

@@ -1,15 +1,21 @@
 // Start-up on a slow 4G network: the built `local` app's login form beside a floor, a minimal
 // Angular + Ionic app with one form built from the same packages, measured in the same run.
 // Uses the app's and the local platform's ports.
-import { type Browser, chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import express from 'express';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { extname, relative, resolve } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 
-import { chromiumPath } from '../../e2e/chromium';
-import { loginFormShown, median, run, startPlatform, stopPlatform } from './startup.bench';
+import {
+  ensureLocalBuild,
+  inPhoneContext,
+  loginFormShown,
+  median,
+  run,
+  withLocalApp,
+} from './startup.bench';
 
 const RUNS = 5;
 const APP_PORT = 4200;
@@ -109,41 +115,21 @@ function serve(root: string, port: number): Promise<Server> {
 }
 
 /** Navigation to the username field taking input, in a fresh context (empty cache). */
-async function loginOnSlow4g(browser: Browser, port: number): Promise<number> {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    viewport: { width: 412, height: 860 },
-    // The page's policy refuses the string-compiled code with which Playwright waits on it.
-    bypassCSP: true,
-  });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+function loginOnSlow4g(browser: Browser, port: number): Promise<number> {
+  return inPhoneContext(browser, async (page, cdp) => {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit' });
-    return await loginFormShown(page);
-  } finally {
-    await context.close();
-  }
+    return loginFormShown(page);
+  });
 }
 
 /** Median of the runs after one warm-up each, app and floor taking turns. */
 export async function benchSlowNetworkStart(): Promise<string> {
-  if (!existsSync(`${LOCAL_BUILD}/index.html`)) {
-    run('npx ng build --configuration local');
-  }
+  ensureLocalBuild();
   const floorRoot = buildFloorApp();
-  let platform: Awaited<ReturnType<typeof startPlatform>> | undefined;
-  const servers: Server[] = [];
-  let browser: Browser | undefined;
-  try {
-    platform = await startPlatform();
-    servers.push(await serve(resolve(LOCAL_BUILD), APP_PORT), await serve(floorRoot, FLOOR_PORT));
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+  const servers = [() => serve(resolve(LOCAL_BUILD), APP_PORT), () => serve(floorRoot, FLOOR_PORT)];
+  return withLocalApp(servers, async (browser) => {
     await loginOnSlow4g(browser, APP_PORT);
     await loginOnSlow4g(browser, FLOOR_PORT);
     const app: number[] = [];
@@ -157,9 +143,5 @@ export async function benchSlowNetworkStart(): Promise<string> {
       `start login slow-4g: ${Math.round(appMs)} ms ` +
       `(floor ${Math.round(floorMs)} ms, ${(appMs / floorMs).toFixed(2)}x floor)`
     );
-  } finally {
-    await browser?.close();
-    await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
-    stopPlatform(platform);
-  }
+  });
 }

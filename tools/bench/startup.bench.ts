@@ -1,7 +1,7 @@
 // Start-up on a slowed CPU, the usual stand-in for a mid-range phone: the built `local` app
 // against the local platform in headless Chromium, and the initial bundle of the production build.
 // Uses the app's and the local platform's ports.
-import { type Browser, type Page, chromium } from '@playwright/test';
+import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
 import express from 'express';
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
@@ -103,6 +103,41 @@ export function serveApp(root: string): Promise<Server> {
   });
 }
 
+/** Builds the `local` app unless a build of it is there. */
+export function ensureLocalBuild(): void {
+  if (!existsSync(`${LOCAL_BUILD}/index.html`)) {
+    run('npx ng build --configuration local');
+  }
+}
+
+/**
+ * Starts the local platform, the servers and headless Chromium, runs `measure` with the browser,
+ * and stops all that it started, whatever the measurement's end.
+ */
+export async function withLocalApp<T>(
+  servers: readonly (() => Promise<Server>)[],
+  measure: (browser: Browser) => Promise<T>,
+): Promise<T> {
+  let platform: ChildProcess | undefined;
+  const started: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    platform = await startPlatform();
+    for (const serve of servers) {
+      started.push(await serve());
+    }
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    return await measure(browser);
+  } finally {
+    await browser?.close();
+    await Promise.all(started.map((server) => new Promise((done) => server.close(done))));
+    stopPlatform(platform);
+  }
+}
+
 /** Page time (ms since navigation) of the first frame in which the username field takes input. */
 export function loginFormShown(page: Page): Promise<number> {
   return page
@@ -142,8 +177,11 @@ function deviceCountShown(page: Page): Promise<number> {
     .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
-/** One start in a fresh context: navigation to login form, tap on Login to home filled. */
-async function measureStart(browser: Browser): Promise<{ login: number; home: number }> {
+/** A fresh phone-sized context (empty cache): its page and a DevTools session go to `measure`. */
+export async function inPhoneContext<T>(
+  browser: Browser,
+  measure: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({
     locale: 'en-US',
     viewport: { width: 412, height: 860 },
@@ -152,7 +190,15 @@ async function measureStart(browser: Browser): Promise<{ login: number; home: nu
   });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    return await measure(page, await context.newCDPSession(page));
+  } finally {
+    await context.close();
+  }
+}
+
+/** One start in a fresh context: navigation to login form, tap on Login to home filled. */
+function measureStart(browser: Browser): Promise<{ login: number; home: number }> {
+  return inPhoneContext(browser, async (page, cdp) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`http://localhost:${APP_PORT}/`, { waitUntil: 'commit' });
     const login = await loginFormShown(page);
@@ -172,26 +218,13 @@ async function measureStart(browser: Browser): Promise<{ login: number; home: nu
       () => (window as unknown as { benchTapAt: number }).benchTapAt,
     );
     return { login, home: shown - tapAt };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Median of the runs after one warm-up; one line each for the login form and the home page. */
 export async function benchStartup(): Promise<string[]> {
-  if (!existsSync(`${LOCAL_BUILD}/index.html`)) {
-    run('npx ng build --configuration local');
-  }
-  let platform: ChildProcess | undefined;
-  let server: Server | undefined;
-  let browser: Browser | undefined;
-  try {
-    platform = await startPlatform();
-    server = await serveApp(resolve(LOCAL_BUILD));
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+  ensureLocalBuild();
+  return withLocalApp([() => serveApp(resolve(LOCAL_BUILD))], async (browser) => {
     await measureStart(browser);
     const runs: { login: number; home: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -201,9 +234,5 @@ export async function benchStartup(): Promise<string[]> {
       `start login ${CPU_SLOWDOWN}x: ${Math.round(median(runs.map((r) => r.login)))} ms`,
       `start home ${CPU_SLOWDOWN}x: ${Math.round(median(runs.map((r) => r.home)))} ms`,
     ];
-  } finally {
-    await browser?.close();
-    await new Promise((done) => (server ? server.close(done) : done(undefined)));
-    stopPlatform(platform);
-  }
+  });
 }

@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 
 import { run } from './generator';
-import { services } from './services';
+import { services } from '../../contract/odata/services';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { NavigationProperty, ServiceDescription } from './description';
+import { NavigationProperty, ServiceDescription } from '../../contract/odata/description';
 import {
   GENERATED_HEADER,
   actionMemberNames,
@@ -22,7 +22,7 @@ import {
   renderFiles,
   run,
 } from './generator';
-import { services } from './services';
+import { services } from '../../contract/odata/services';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { PropertyType } from '../../../tools/odata-generator/description';
+import type { PropertyType } from '../../../contract/odata/description';
 import { badRequest } from '../http/errors';
 import { isGuid, parseDateTime } from './literals';
 import { KEY, keyType, type EntitySetDef, type Row } from './schema';

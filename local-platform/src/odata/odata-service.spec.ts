@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readService } from '../../../tools/odata-generator/description';
-import { services } from '../../../tools/odata-generator/services';
+import { readService } from '../../../contract/odata/description';
+import { services } from '../../../contract/odata/services';
 import { APPLICATION_KELTRIS, COMPANY_BRANDWACHT, COMPANY_VELMORA } from '../../seed/ids';
 import { startPlatform, type PlatformHandle } from '../platform';
 import { call, control, odataUrl, signIn, type Json } from '../testing/helpers';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ServiceDescription } from '../../../tools/odata-generator/description';
+import type { ServiceDescription } from '../../../contract/odata/description';
 import { serviceDef, type Relations } from './schema';
 
 const description: ServiceDescription[] = [

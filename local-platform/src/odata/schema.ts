@@ -3,8 +3,8 @@ import {
   readService,
   type PropertyType,
   type ServiceDescription,
-} from '../../../tools/odata-generator/description';
-import { services } from '../../../tools/odata-generator/services';
+} from '../../../contract/odata/description';
+import { services } from '../../../contract/odata/services';
 
 export type Row = Record<string, unknown>;
 

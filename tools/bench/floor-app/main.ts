@@ -3,18 +3,7 @@
 import { Component, provideZoneChangeDetection } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { bootstrapApplication } from '@angular/platform-browser';
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  provideIonicAngular,
-} from '@ionic/angular/standalone';
+import * as ionic from '@ionic/angular/standalone';
 
 @Component({
   selector: 'brisel-floor',
@@ -45,15 +34,15 @@ import {
   `,
   imports: [
     ReactiveFormsModule,
-    IonApp,
-    IonButton,
-    IonContent,
-    IonHeader,
-    IonInput,
-    IonItem,
-    IonList,
-    IonTitle,
-    IonToolbar,
+    ionic.IonApp,
+    ionic.IonButton,
+    ionic.IonContent,
+    ionic.IonHeader,
+    ionic.IonInput,
+    ionic.IonItem,
+    ionic.IonList,
+    ionic.IonTitle,
+    ionic.IonToolbar,
   ],
 })
 class FloorComponent {
@@ -65,5 +54,5 @@ class FloorComponent {
 }
 
 bootstrapApplication(FloorComponent, {
-  providers: [provideZoneChangeDetection(), provideIonicAngular()],
+  providers: [provideZoneChangeDetection(), ionic.provideIonicAngular()],
 }).catch((error: unknown) => console.error(error));
