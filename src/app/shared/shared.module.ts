@@ -1,19 +1,35 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { ModalController, PopoverController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  PopoverController,
+} from '@ionic/angular/standalone';
 import { NgxPermissionsModule } from 'ngx-permissions';
 
 import { LocalizationModule } from '../core/localization/localization.module';
 import { KeyboardScrollDirective } from './directives/keyboard-scroll.directive';
 import { PageHeaderDirective } from './directives/page-header.directive';
 import { FormFieldComponent } from './form-field/form-field.component';
+import { ModalHeaderComponent } from './modal-header/modal-header.component';
 import { FilterPipe } from './pipes/filter.pipe';
 import { ReadableTextPipe } from './pipes/readable-text.pipe';
 
-/** What every page module needs: common and form directives, translation and permission directives, the shared pipes, the form field. */
+/** What every page module needs: common and form directives, translation and permission directives, the shared pipes, the form field and the modal header. */
 @NgModule({
-  declarations: [FilterPipe, ReadableTextPipe, KeyboardScrollDirective, PageHeaderDirective],
+  declarations: [
+    FilterPipe,
+    ReadableTextPipe,
+    KeyboardScrollDirective,
+    PageHeaderDirective,
+    ModalHeaderComponent,
+  ],
   // Each module that imports this one gets its own overlay controllers, so a modal or popover it
   // opens is created in that module's injector and finds the module's providers.
   providers: [ModalController, PopoverController],
@@ -24,6 +40,12 @@ import { ReadableTextPipe } from './pipes/readable-text.pipe';
     LocalizationModule,
     NgxPermissionsModule,
     FormFieldComponent,
+    IonButton,
+    IonButtons,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
   ],
   exports: [
     CommonModule,
@@ -36,6 +58,7 @@ import { ReadableTextPipe } from './pipes/readable-text.pipe';
     KeyboardScrollDirective,
     PageHeaderDirective,
     FormFieldComponent,
+    ModalHeaderComponent,
   ],
 })
 export class SharedModule {}

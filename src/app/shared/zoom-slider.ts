@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { DestroyRef, InjectionToken, NgZone, inject } from '@angular/core';
 import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
 
@@ -31,3 +31,27 @@ export const ZOOM_SLIDER = new InjectionToken<ZoomSliderFactory>('ZOOM_SLIDER', 
   providedIn: 'root',
   factory: () => createZoomSlider,
 });
+
+/** A component's zoom slider, run outside Angular's zone. */
+export interface ViewZoomSlider {
+  /** Makes the slider on the view's element, once the view is there. */
+  attach(container: HTMLElement): void;
+  /** Lays the slide out again, once the view has its final size. */
+  update(): void;
+  zoom(zoomIn: boolean): void;
+}
+
+/** The zoom slider of the component being made: destroyed with it. Call in its injection context. */
+export function injectZoomSlider(options: ZoomSliderOptions): ViewZoomSlider {
+  const createSlider = inject(ZOOM_SLIDER);
+  const zone = inject(NgZone);
+  let slider: ZoomSlider | undefined;
+  inject(DestroyRef).onDestroy(() => slider?.destroy());
+  return {
+    attach: (container) => {
+      slider = zone.runOutsideAngular(() => createSlider(container, options));
+    },
+    update: () => zone.runOutsideAngular(() => slider?.update()),
+    zoom: (zoomIn) => zone.runOutsideAngular(() => (zoomIn ? slider?.zoomIn() : slider?.zoomOut())),
+  };
+}

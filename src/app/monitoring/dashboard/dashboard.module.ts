@@ -29,6 +29,8 @@ import { SharedModule } from '../../shared/shared.module';
 import { FilterModule } from '../filter/filter.module';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
+import { DeviceGridComponent } from './device-grid/device-grid.component';
+import { DeviceItemDirective } from './device-grid/device-item.directive';
 import { DeviceListComponent } from './device-list/device-list.component';
 import { DeviceTableComponent } from './device-table/device-table.component';
 import { DeviceTilesComponent } from './device-tiles/device-tiles.component';
@@ -38,6 +40,8 @@ import { ViewIotAssetsComponent } from './view-iot-assets/view-iot-assets.compon
 @NgModule({
   declarations: [
     DashboardPage,
+    DeviceGridComponent,
+    DeviceItemDirective,
     DeviceListComponent,
     DeviceTilesComponent,
     DeviceTableComponent,

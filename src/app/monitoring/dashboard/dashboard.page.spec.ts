@@ -32,6 +32,8 @@ import {
   UiNotificationsService,
 } from '../../shell/ui-notifications/ui-notifications.service';
 import { DashboardPage } from './dashboard.page';
+import { DeviceGridComponent } from './device-grid/device-grid.component';
+import { DeviceItemDirective } from './device-grid/device-item.directive';
 import { DeviceListComponent } from './device-list/device-list.component';
 import { DeviceTableComponent } from './device-table/device-table.component';
 import { DeviceTilesComponent } from './device-tiles/device-tiles.component';
@@ -167,6 +169,8 @@ describe('DashboardPage', () => {
     TestBed.configureTestingModule({
       declarations: [
         DashboardPage,
+        DeviceGridComponent,
+        DeviceItemDirective,
         DeviceListComponent,
         DeviceTilesComponent,
         DeviceTableComponent,

@@ -1,16 +1,17 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
+  DestroyRef,
   Input,
-  OnDestroy,
   OnInit,
   inject,
+  signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { Subscription, combineLatest } from 'rxjs';
+import { Subject, combineLatest, takeUntil } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { Logger } from '../../core/logger/logger';
@@ -27,20 +28,21 @@ import { FilterResult } from './filter-result';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class FilterComponent implements OnInit, OnDestroy {
+export class FilterComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly iotAssetFacade = inject(IotAssetFacade);
   private readonly iotAssetTypeFacade = inject(IotAssetTypeFacade);
   private readonly authService = inject(AuthService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   @Input() filtersInUse: string[] = [];
   @Input() typesInUse: string[] = [];
 
-  stateTypes: StateEntry[] = stateEntries([]);
-  typeList: TypeEntry[] = [];
+  readonly stateTypes = signal<StateEntry[]>(stateEntries([]));
+  readonly typeList = signal<TypeEntry[]>([]);
   private tickedTypes = new Set<string>();
-  private assetTypesSubscription?: Subscription;
+  /** The asset types are followed while the modal is open. */
+  private readonly dismissed = new Subject<void>();
 
   constructor() {
     addIcons({ close });
@@ -51,26 +53,18 @@ export class FilterComponent implements OnInit, OnDestroy {
     this.iotAssetFacade.loadIotAssets();
     this.iotAssetTypeFacade.loadIotAssetTypes();
     this.tickedTypes = new Set(this.typesInUse);
-    this.assetTypesSubscription = combineLatest([
-      this.iotAssetTypeFacade.allIotAssetTypes$,
-      this.authService.whoAmI,
-    ]).subscribe(([records]) => {
-      this.typeList = typeEntries(records, this.tickedTypes);
-      this.changeDetector.markForCheck();
-    });
-    this.stateTypes = stateEntries(this.filtersInUse);
-  }
-
-  ngOnDestroy(): void {
-    this.assetTypesSubscription?.unsubscribe();
+    combineLatest([this.iotAssetTypeFacade.allIotAssetTypes$, this.authService.whoAmI])
+      .pipe(takeUntil(this.dismissed), takeUntilDestroyed(this.destroyRef))
+      .subscribe(([records]) => this.typeList.set(typeEntries(records, this.tickedTypes)));
+    this.stateTypes.set(stateEntries(this.filtersInUse));
   }
 
   toggleState(entry: StateEntry, checked: boolean): void {
-    entry.isChecked = checked;
+    this.stateTypes.update((entries) => ticked(entries, entry, checked));
   }
 
   toggleType(entry: TypeEntry, checked: boolean): void {
-    entry.isChecked = checked;
+    this.typeList.update((entries) => ticked(entries, entry, checked));
     if (checked) {
       this.tickedTypes.add(entry.type);
     } else {
@@ -79,8 +73,12 @@ export class FilterComponent implements OnInit, OnDestroy {
   }
 
   applyFilter(): Promise<boolean> {
-    const states = this.stateTypes.filter((entry) => entry.isChecked).map((entry) => entry.name);
-    const types = this.typeList.filter((entry) => entry.isChecked).map((entry) => entry.type);
+    const states = this.stateTypes()
+      .filter((entry) => entry.isChecked)
+      .map((entry) => entry.name);
+    const types = this.typeList()
+      .filter((entry) => entry.isChecked)
+      .map((entry) => entry.type);
     Logger.info('Filter Component - ', 'Data is filtered. Filtere used: ', states, types);
     return this.dismissModal(states, types);
   }
@@ -93,13 +91,18 @@ export class FilterComponent implements OnInit, OnDestroy {
     this.filtersInUse = [];
     this.typesInUse = [];
     this.tickedTypes.clear();
-    this.stateTypes = stateEntries([]);
-    this.typeList = this.typeList.map((entry) => ({ ...entry, isChecked: false }));
+    this.stateTypes.set(stateEntries([]));
+    this.typeList.update((entries) => entries.map((entry) => ({ ...entry, isChecked: false })));
   }
 
   dismissModal(onlineState: readonly string[], type: readonly string[]): Promise<boolean> {
-    this.assetTypesSubscription?.unsubscribe();
+    this.dismissed.next();
     const result: FilterResult = { onlineState: [...onlineState], type: [...type] };
     return this.modalController.dismiss(result);
   }
+}
+
+/** The list with `entry` ticked or unticked; the other entries as they are. */
+function ticked<T extends { isChecked: boolean }>(entries: T[], entry: T, checked: boolean): T[] {
+  return entries.map((each) => (each === entry ? { ...each, isChecked: checked } : each));
 }

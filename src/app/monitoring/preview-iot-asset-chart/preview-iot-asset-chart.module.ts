@@ -1,15 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { SharedModule } from '../../shared/shared.module';
 import { PreviewIotAssetChartPageRoutingModule } from './preview-iot-asset-chart-routing.module';
@@ -22,13 +14,7 @@ import { PreviewIotAssetChartPage } from './preview-iot-asset-chart.page';
     FormsModule,
     PreviewIotAssetChartPageRoutingModule,
     SharedModule,
-    IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
   ],
 })
 export class PreviewIotAssetChartPageModule {}

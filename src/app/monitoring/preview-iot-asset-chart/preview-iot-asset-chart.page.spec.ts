@@ -6,6 +6,7 @@ import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { SocketClient } from '../../core/socket/socket-client';
 import { PreviewIotAssetChartPage } from './preview-iot-asset-chart.page';
 import { SAMPLE_IOT_ASSETS } from './sample-assets';
+import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
 
 describe('PreviewIotAssetChartPage', () => {
   let disconnectUnlessHeld: ReturnType<typeof vi.fn>;
@@ -14,7 +15,7 @@ describe('PreviewIotAssetChartPage', () => {
   function open(data?: { assetId: string }) {
     disconnectUnlessHeld = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
-      declarations: [PreviewIotAssetChartPage],
+      declarations: [PreviewIotAssetChartPage, ModalHeaderComponent],
       imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [

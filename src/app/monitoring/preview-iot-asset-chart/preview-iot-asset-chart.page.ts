@@ -7,8 +7,6 @@ import {
   inject,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack, close } from 'ionicons/icons';
 
 import { SocketClient } from '../../core/socket/socket-client';
 import { IOTAsset } from '../../data/models';
@@ -40,10 +38,6 @@ export class PreviewIotAssetChartPage implements OnInit, OnDestroy {
   );
   seriesColors: string[] = [...PREVIEW_SERIES_COLORS];
   selectedAsset?: IOTAsset;
-
-  constructor() {
-    addIcons({ close, 'arrow-back': arrowBack });
-  }
 
   ngOnInit(): void {
     const assetId = this.data?.assetId;

@@ -3,15 +3,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
-  OnDestroy,
   ViewChild,
   ViewEncapsulation,
-  inject,
 } from '@angular/core';
 
 import { appEnvironment } from '../../../environments/environment';
-import { ZOOM_SLIDER, ZoomSlider, ZoomSliderOptions } from '../../shared/zoom-slider';
+import { ZoomSliderOptions, injectZoomSlider } from '../../shared/zoom-slider';
 
 /** The floor plan, zoomable up to twice its fitted size. */
 @Component({
@@ -23,10 +20,7 @@ import { ZOOM_SLIDER, ZoomSlider, ZoomSliderOptions } from '../../shared/zoom-sl
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SiteplanPage implements AfterViewInit, OnDestroy {
-  private readonly createSlider = inject(ZOOM_SLIDER);
-  private readonly zone = inject(NgZone);
-
+export class SiteplanPage implements AfterViewInit {
   readonly siteplanImage = appEnvironment.siteplanImageUrl;
   readonly sliderOptions: ZoomSliderOptions = {
     zoom: { maxRatio: 2, toggle: true },
@@ -34,20 +28,14 @@ export class SiteplanPage implements AfterViewInit, OnDestroy {
   };
 
   @ViewChild('slider', { static: true }) private readonly sliderElement!: ElementRef<HTMLElement>;
-  private slider?: ZoomSlider;
+  private readonly slider = injectZoomSlider(this.sliderOptions);
 
   ngAfterViewInit(): void {
-    this.slider = this.zone.runOutsideAngular(() =>
-      this.createSlider(this.sliderElement.nativeElement, this.sliderOptions),
-    );
+    this.slider.attach(this.sliderElement.nativeElement);
   }
 
   /** The page has its final size once shown. */
   ionViewDidEnter(): void {
-    this.zone.runOutsideAngular(() => this.slider?.update());
-  }
-
-  ngOnDestroy(): void {
-    this.slider?.destroy();
+    this.slider.update();
   }
 }

@@ -1,15 +1,6 @@
 import { NgModule } from '@angular/core';
 import { MatExpansionModule } from '@angular/material/expansion';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { NgxEchartsModule } from 'ngx-echarts';
 
 import { SharedModule } from '../../shared/shared.module';
@@ -27,13 +18,9 @@ import { TelemetryComponent } from './telemetry.component';
     // The chart library is fetched only when a chart is first drawn.
     NgxEchartsModule.forRoot({ echarts: () => import('./echarts-setup').then((m) => m.echarts) }),
     IonButton,
-    IonButtons,
     IonCheckbox,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonTitle,
-    IonToolbar,
   ],
   exports: [TelemetryComponent],
 })

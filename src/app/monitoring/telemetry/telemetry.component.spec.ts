@@ -16,6 +16,7 @@ import { FilterComponent } from '../filter/filter.component';
 import { FilterResult } from '../filter/filter-result';
 import { TelemetryComponent } from './telemetry.component';
 import { SeriesToggle, TelemetryAssetRow } from './telemetry-rows';
+import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
 
 const COMPANY = 'c1';
 
@@ -60,7 +61,7 @@ describe('TelemetryComponent', () => {
       return { present: vi.fn(async () => undefined), onWillDismiss: () => closed };
     });
     TestBed.configureTestingModule({
-      declarations: [TelemetryComponent, FilterPipe, ReadableTextPipe],
+      declarations: [TelemetryComponent, ModalHeaderComponent, FilterPipe, ReadableTextPipe],
       imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [

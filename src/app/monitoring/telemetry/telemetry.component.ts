@@ -1,14 +1,14 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
+  DestroyRef,
   Input,
-  OnDestroy,
   inject,
+  signal,
 } from '@angular/core';
 import { IonModalToken, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, close, filter } from 'ionicons/icons';
+import { filter } from 'ionicons/icons';
 import { Observable, combineLatest, map } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
@@ -31,9 +31,8 @@ interface CheckboxChange {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class TelemetryComponent implements OnDestroy {
+export class TelemetryComponent {
   private readonly modalController = inject(ModalController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Given by the openers of the modal; not read. */
   @Input() data?: unknown;
@@ -44,42 +43,39 @@ export class TelemetryComponent implements OnDestroy {
   ]).pipe(map(([rows, claims]) => telemetryRowsOf(rows, claims)));
 
   /** Shown inside a modal: the header with its close button, and no filter button. */
-  modalIsOpen = inject(IonModalToken, { optional: true }) !== null;
-  isChecked = true;
-  onlineState?: string[];
-  type?: string[];
-  filterNumber = 0;
-  filterUsed?: FilterResult;
-  difference?: SeriesToggle;
+  readonly modalIsOpen = signal(inject(IonModalToken, { optional: true }) !== null);
+  readonly isChecked = signal(true);
+  readonly onlineState = signal<string[] | undefined>(undefined);
+  readonly type = signal<string[] | undefined>(undefined);
+  readonly filterNumber = signal(0);
+  readonly filterUsed = signal<FilterResult | undefined>(undefined);
+  readonly difference = signal<SeriesToggle | undefined>(undefined);
   /** Boxes changed by hand since the last filter result. */
-  private readonly changedBoxes = new Map<string, boolean>();
+  private readonly changedBoxes = signal<ReadonlyMap<string, boolean>>(new Map());
 
   constructor() {
-    addIcons({ close, 'arrow-back': arrowBack, filter });
+    addIcons({ filter });
     // Both lists are fetched again at each opening.
     inject(CurrentStatesFacade).loadCurrentStates();
     inject(IotAssetFacade).loadIotAssets();
-  }
-
-  ngOnDestroy(): void {
-    this.modalIsOpen = false;
+    inject(DestroyRef).onDestroy(() => this.modalIsOpen.set(false));
   }
 
   isBoxChecked(assetId: string, telemetryKey: string): boolean {
-    return this.changedBoxes.get(seriesName(assetId, telemetryKey)) ?? this.isChecked;
+    return this.changedBoxes().get(seriesName(assetId, telemetryKey)) ?? this.isChecked();
   }
 
   checkboxClick(event: CheckboxChange, assetId: string, telemetryKey: string): void {
     const checked = event.detail.checked;
-    this.changedBoxes.set(seriesName(assetId, telemetryKey), checked);
-    this.difference = { checked, newId: assetId, telemetryKey };
-    this.changeDetector.markForCheck();
+    const name = seriesName(assetId, telemetryKey);
+    this.changedBoxes.update((boxes) => new Map(boxes).set(name, checked));
+    this.difference.set({ checked, newId: assetId, telemetryKey });
   }
 
   async openFilter(): Promise<void> {
     const modal = await this.modalController.create({
       component: FilterComponent,
-      componentProps: { filtersInUse: this.onlineState ?? [], typesInUse: this.type ?? [] },
+      componentProps: { filtersInUse: this.onlineState() ?? [], typesInUse: this.type() ?? [] },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<FilterResult>();
@@ -94,12 +90,11 @@ export class TelemetryComponent implements OnDestroy {
 
   /** Every result counts, also an unchanged one: the chart then hides every series. */
   private takeFilterResult(result: FilterResult): void {
-    this.onlineState = result.onlineState;
-    this.type = result.type;
-    this.filterNumber = result.onlineState.length + result.type.length;
-    this.filterUsed = { onlineState: [...result.onlineState], type: [...result.type] };
-    this.isChecked = false;
-    this.changedBoxes.clear();
-    this.changeDetector.markForCheck();
+    this.onlineState.set(result.onlineState);
+    this.type.set(result.type);
+    this.filterNumber.set(result.onlineState.length + result.type.length);
+    this.filterUsed.set({ onlineState: [...result.onlineState], type: [...result.type] });
+    this.isChecked.set(false);
+    this.changedBoxes.set(new Map());
   }
 }

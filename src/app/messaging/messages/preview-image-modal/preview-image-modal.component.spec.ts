@@ -5,6 +5,7 @@ import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { PreviewImageModalComponent } from './preview-image-modal.component';
 import { ZOOM_SLIDER, ZoomSliderOptions } from '../../../shared/zoom-slider';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 describe('PreviewImageModalComponent', () => {
   let fixture: ComponentFixture<PreviewImageModalComponent>;
@@ -18,7 +19,7 @@ describe('PreviewImageModalComponent', () => {
     sliderOptions = [];
     dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      declarations: [PreviewImageModalComponent],
+      declarations: [PreviewImageModalComponent, ModalHeaderComponent],
       imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [

@@ -1,21 +1,18 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
   Input,
-  NgZone,
-  OnDestroy,
   ViewChild,
   ViewEncapsulation,
   inject,
+  signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
-import { ZOOM_SLIDER, ZoomSlider, ZoomSliderOptions } from '../../../shared/zoom-slider';
+import { ZoomSliderOptions, injectZoomSlider } from '../../../shared/zoom-slider';
 
 /** Time between the picture's load and its display, so the slide has its final size. */
 export const DISPLAY_DELAY_MS = 100;
@@ -29,45 +26,35 @@ export const DISPLAY_DELAY_MS = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class PreviewImageModalComponent implements AfterViewInit, OnDestroy {
+export class PreviewImageModalComponent implements AfterViewInit {
   private readonly modalController = inject(ModalController);
-  private readonly createSlider = inject(ZOOM_SLIDER);
-  private readonly zone = inject(NgZone);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() image = '';
 
   @ViewChild('slider', { static: true }) private readonly sliderElement!: ElementRef<HTMLElement>;
 
-  canDisplayImage = false;
-  zoomDirection = true;
+  readonly canDisplayImage = signal(false);
+  readonly zoomDirection = signal(true);
   readonly sliderOpts: ZoomSliderOptions = {
     // The tap zooms by our own rule; the slider's double tap would fight it.
     zoom: { maxRatio: 2, toggle: false },
     allowTouchMove: false,
   };
 
-  private slider?: ZoomSlider;
+  private readonly slider = injectZoomSlider(this.sliderOpts);
   private displayTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({ close });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.displayTimer));
   }
 
   ngAfterViewInit(): void {
-    this.slider = this.zone.runOutsideAngular(() =>
-      this.createSlider(this.sliderElement.nativeElement, this.sliderOpts),
-    );
+    this.slider.attach(this.sliderElement.nativeElement);
   }
 
   /** Called by the modal once shown: the slide now has its final size. */
   ionViewDidEnter(): void {
-    this.zone.runOutsideAngular(() => this.slider?.update());
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.displayTimer);
-    this.slider?.destroy();
+    this.slider.update();
   }
 
   async dismissModal(): Promise<void> {
@@ -76,28 +63,21 @@ export class PreviewImageModalComponent implements AfterViewInit, OnDestroy {
 
   onImageLoaded(): void {
     clearTimeout(this.displayTimer);
-    this.displayTimer = setTimeout(() => {
-      this.canDisplayImage = true;
-      this.changeDetector.markForCheck();
-    }, DISPLAY_DELAY_MS);
+    this.displayTimer = setTimeout(() => this.canDisplayImage.set(true), DISPLAY_DELAY_MS);
   }
 
   onImageTap(): void {
-    this.zoomDirection = !this.zoomDirection;
-    this.zoom1(this.zoomDirection);
+    this.zoomDirection.update((zoomIn) => !zoomIn);
+    this.zoom1(this.zoomDirection());
   }
 
   /** The footer's buttons. */
   zoom(zoomIn: boolean): void {
-    this.applyZoom(zoomIn);
+    this.slider.zoom(zoomIn);
   }
 
   /** The tap on the picture. */
   zoom1(zoomIn: boolean): void {
-    this.applyZoom(zoomIn);
-  }
-
-  private applyZoom(zoomIn: boolean): void {
-    this.zone.runOutsideAngular(() => (zoomIn ? this.slider?.zoomIn() : this.slider?.zoomOut()));
+    this.slider.zoom(zoomIn);
   }
 }

@@ -1,24 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  EventEmitter,
-  Input,
-  NgZone,
-  Output,
-  ViewChild,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { IOTAsset } from '../../../data/models';
 import { TELEMETRY_PERMISSION } from '../../permission-names';
 import { DEFAULT_ASSET_IMAGE } from '../asset-image';
-import { chunkRows, itemsPerLine, watchWidth } from '../device-lines';
 import { IotAssetRow, checkNextMaintenanceDate } from '../iot-asset-rows';
 
 export type NotificationField = 'enablePushNotification' | 'enableEmailNotification';
@@ -33,9 +17,26 @@ export interface SwitchChange {
 /** Height of one line of cards, the gap below it included; the cards' height is fixed to it. */
 export const CARD_LINE_PX = 232;
 const CARD_MIN_WIDTH_PX = 340;
-const CARD_GAP_PX = 12;
-const LINE_MAX_WIDTH_PX = 1200;
-const LINE_PADDING_PX = 8;
+/** 1200 px of cards and the line's padding. */
+const LINE_MAX_WIDTH_PX = 1216;
+
+/** A card's notification switches, in their order. */
+const NOTIFICATION_SWITCHES: readonly {
+  field: NotificationField;
+  className: string;
+  labelKey: string;
+}[] = [
+  {
+    field: 'enablePushNotification',
+    className: 'push-switch',
+    labelKey: 'dashboard.pushNotifications',
+  },
+  {
+    field: 'enableEmailNotification',
+    className: 'email-switch',
+    labelKey: 'dashboard.emailNotifications',
+  },
+];
 
 interface ToggleEvent {
   detail: { checked: boolean };
@@ -50,11 +51,7 @@ interface ToggleEvent {
   standalone: false,
 })
 export class DeviceListComponent {
-  private readonly zone = inject(NgZone);
-
-  @Input() set rows(rows: readonly IotAssetRow[]) {
-    this.shownRows.set(rows);
-  }
+  @Input() rows: readonly IotAssetRow[] = [];
   /** Switch positions tapped and not yet settled by the platform, by asset id. */
   @Input() switching: Record<string, Partial<IOTAsset>> = {};
   @Input() canEdit = false;
@@ -67,32 +64,12 @@ export class DeviceListComponent {
   @Output() readonly maintain = new EventEmitter<string>();
   @Output() readonly chart = new EventEmitter<IotAssetRow>();
 
-  @ViewChild(CdkVirtualScrollViewport, { static: true, read: ElementRef })
-  private readonly viewport!: ElementRef<HTMLElement>;
-
   readonly lineHeight = CARD_LINE_PX;
-  readonly defaultImage: string;
-  readonly telemetryPermission: string;
-  readonly shownRows = signal<readonly IotAssetRow[]>([]);
-  readonly perLine = signal(1);
-  readonly lines = computed(() => chunkRows(this.shownRows(), this.perLine()));
-
-  constructor() {
-    // Set here: the test runner's module transform can lose a field initialised from an import.
-    this.defaultImage = DEFAULT_ASSET_IMAGE;
-    this.telemetryPermission = TELEMETRY_PERMISSION;
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const stop = watchWidth(this.viewport.nativeElement, this.zone, (width) => {
-        const room = Math.min(width - 2 * LINE_PADDING_PX, LINE_MAX_WIDTH_PX);
-        const perLine = itemsPerLine(room, CARD_MIN_WIDTH_PX, CARD_GAP_PX);
-        if (perLine !== this.perLine()) {
-          this.zone.run(() => this.perLine.set(perLine));
-        }
-      });
-      destroyRef.onDestroy(stop);
-    });
-  }
+  readonly cardMinWidth = CARD_MIN_WIDTH_PX;
+  readonly lineMaxWidth = LINE_MAX_WIDTH_PX;
+  readonly notificationSwitches = NOTIFICATION_SWITCHES;
+  readonly defaultImage = DEFAULT_ASSET_IMAGE;
+  readonly telemetryPermission = TELEMETRY_PERMISSION;
 
   checked(row: IotAssetRow, field: NotificationField): boolean {
     return (this.switching[row.assetId]?.[field] ?? row[field]) === true;
@@ -104,10 +81,5 @@ export class DeviceListComponent {
 
   toggle(event: Event, row: IotAssetRow, field: NotificationField): void {
     this.switched.emit({ row, field, checked: (event as unknown as ToggleEvent).detail.checked });
-  }
-
-  /** Lines are matched by position: a card keeps its element while its line stays in view. */
-  trackLine(index: number): number {
-    return index;
   }
 }

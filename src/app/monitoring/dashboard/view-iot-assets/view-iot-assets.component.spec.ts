@@ -11,6 +11,7 @@ import { IOTAsset } from '../../../data/models';
 import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
 import { TelemetryModal } from '../../telemetry/telemetry-modal';
 import { ViewIotAssetsComponent } from './view-iot-assets.component';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 const NOW = new Date('2025-06-15T08:30:00.500Z');
 
@@ -77,7 +78,7 @@ describe('ViewIotAssetsComponent', () => {
     const dismissed = new Promise<object>((resolve) => (closeTelemetry = () => resolve({})));
     create = vi.fn(async () => ({ present, onWillDismiss: () => dismissed }));
     TestBed.configureTestingModule({
-      declarations: [ViewIotAssetsComponent],
+      declarations: [ViewIotAssetsComponent, ModalHeaderComponent],
       imports: [TranslateModule.forRoot(), NgxPermissionsModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [

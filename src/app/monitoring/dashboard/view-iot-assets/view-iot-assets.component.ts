@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, build, close, statsChart } from 'ionicons/icons';
+import { build, statsChart } from 'ionicons/icons';
 import { Observable, map, take } from 'rxjs';
 
 import { LocalizationService } from '../../../core/localization/localization.service';
@@ -34,20 +34,17 @@ export class ViewIotAssetsComponent {
   private readonly telemetryModal = inject(TelemetryModal);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  readonly defaultImage: string;
+  readonly defaultImage = DEFAULT_ASSET_IMAGE;
   readonly iotAsset$: Observable<AssetDetail | null> = this.iotAssetFacade.selectedIotAsset$.pipe(
     map((asset) => (asset ? { asset, fields: assetDetailFields(asset) } : null)),
   );
   readonly noData = inject(LocalizationService).getInstant('dashboard.noDataAvailable');
   readonly hasMaintenance = inject(PermissionsService).hasPermissionForMaintenance();
   readonly isUpdatingMaintenance = this.iotAssetFacade.isUpdating$;
-  readonly telemetryPermission: string;
+  readonly telemetryPermission = TELEMETRY_PERMISSION;
 
   constructor() {
-    addIcons({ close, 'arrow-back': arrowBack, build, 'stats-chart': statsChart });
-    // Set here: the test runner's module transform can lose a field initialised from an import.
-    this.defaultImage = DEFAULT_ASSET_IMAGE;
-    this.telemetryPermission = TELEMETRY_PERMISSION;
+    addIcons({ build, 'stats-chart': statsChart });
   }
 
   dismissModal(): Promise<boolean> {

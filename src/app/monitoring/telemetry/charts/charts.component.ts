@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   InjectionToken,
   Input,
   NgZone,
@@ -10,8 +11,9 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ECharts } from 'echarts/core';
-import { Subscription, firstValueFrom, take } from 'rxjs';
+import { firstValueFrom, take } from 'rxjs';
 
 import { appEnvironment } from '../../../../environments/environment';
 import { AuthService } from '../../../core/auth/auth.service';
@@ -67,6 +69,7 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly readOrientation = inject(SCREEN_ORIENTATION);
   private readonly eventName = inject(TELEMETRY_EVENT_NAME);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The telemetry view's rows; read once, when the series are created. */
   @Input() iotAssets: readonly TelemetryAssetRow[] | null = null;
@@ -86,8 +89,6 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
   /** The chart has drawn its first frame with its options. */
   private ready = false;
   private destroyed = false;
-  private readonly claimsSubscription: Subscription;
-  private eventSubscription?: Subscription;
   // The chart reports within its own update, where it takes no new options: act right after.
   private readonly onRendered = () => queueMicrotask(() => this.rendered());
 
@@ -95,7 +96,7 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
     const orientation = this.readOrientation();
     this.numberOfData = pointLimit(orientation);
     this.previousOrientation = orientation;
-    this.claimsSubscription = this.authService.whoAmI.pipe(take(1)).subscribe((claims) => {
+    this.authService.whoAmI.pipe(take(1), takeUntilDestroyed()).subscribe((claims) => {
       if (claims) {
         Logger.debug('Charts Component - ', 'User Company: ', claims.falvoCompany);
       }
@@ -110,11 +111,14 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
   ngOnInit(): void {
     this.socket.hold(this);
     void this.connectSocket();
-    this.eventSubscription = this.socket.fromEvent<unknown>(this.eventName).subscribe({
-      next: (event) => this.receive(event),
-      error: (error: unknown) =>
-        Logger.warn('Charts Component - ', 'Telemetry socket unavailable: ', error),
-    });
+    this.socket
+      .fromEvent<unknown>(this.eventName)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (event) => this.receive(event),
+        error: (error: unknown) =>
+          Logger.warn('Charts Component - ', 'Telemetry socket unavailable: ', error),
+      });
     this.checkOrientation();
   }
 
@@ -137,8 +141,6 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
     this.destroyed = true;
     // The connection stays open for the next chart.
     this.socket.release(this);
-    this.eventSubscription?.unsubscribe();
-    this.claimsSubscription.unsubscribe();
     clearInterval(this.timer);
     if (this.chart) {
       // The chart element may have disposed of its instance, and its listeners with it, already.
