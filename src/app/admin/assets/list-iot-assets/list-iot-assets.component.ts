@@ -1,6 +1,4 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 
 import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
 import { assetPicture } from '../iot-asset-fields';
@@ -15,35 +13,27 @@ import { ViewEditIotAssetsComponent } from '../view-edit-iot-assets/view-edit-io
 })
 export class ListIotAssetsComponent implements OnInit {
   private readonly iotAssetsFacade = inject(IotAssetFacade);
-  private readonly modalController = inject(ModalController);
-
-  @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
 
   readonly iotAssets$ = this.iotAssetsFacade.allIotAsset$;
   readonly picture = assetPicture;
+
+  // Getters: a field set to a component class was left undefined in the unit-test build.
+  get viewForm() {
+    return ViewEditIotAssetsComponent;
+  }
 
   ngOnInit(): void {
     this.iotAssetsFacade.loadIotAssets();
   }
 
-  async viewIotAsset(id: string): Promise<void> {
+  /** Selects the tapped asset; the list then opens it in the view/edit form. */
+  viewIotAsset(id: string): void {
     console.log(id);
     this.iotAssetsFacade.selectIotAsset(id);
-    const modal = await this.createViewEditModal();
-    await modal.present();
-  }
-
-  createViewEditModal(): Promise<HTMLIonModalElement> {
-    return this.modalController.create({
-      component: ViewEditIotAssetsComponent,
-      keyboardClose: true,
-    });
   }
 
   /** No paging: every arrival at the end reloads all assets. */
-  loadData(event: Event): void {
+  loadData(): void {
     this.iotAssetsFacade.loadIotAssets();
-    void (event.target as HTMLIonInfiniteScrollElement).complete();
-    this.viewport?.checkViewportSize();
   }
 }

@@ -1,7 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 
 import { IOTAsset } from '../../../data/models';
@@ -11,7 +8,7 @@ import {
   iotAssetReducer,
   iotAssetsFeatureKey,
 } from '../../../data/store/iot-assets/iot-asset.reducer';
-import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
+import { OverlayRecorder, configureAdminSpec, settle } from '../../testing/admin-testing';
 import { toggle, typeInto } from '../../../../testing/ionic-form-accessors';
 import { ViewEditIotAssetsComponent } from './view-edit-iot-assets.component';
 
@@ -56,21 +53,11 @@ describe('ViewEditIotAssetsComponent', () => {
   }
 
   beforeEach(() => {
-    overlays = new OverlayRecorder();
-    TestBed.configureTestingModule({
+    ({ store, overlays, seen } = configureAdminSpec({
       declarations: [ViewEditIotAssetsComponent],
-      imports: [
-        ...ADMIN_SPEC_IMPORTS,
-        StoreModule.forRoot({}),
-        StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer),
-        EffectsModule.forRoot([]),
-      ],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [IotAssetFacade, provideRouter([]), ...overlays.providers],
-    });
-    store = TestBed.inject(Store);
-    seen = [];
-    TestBed.inject(Actions).subscribe((action) => seen.push(action));
+      imports: [StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer)],
+      providers: [IotAssetFacade],
+    }));
   });
 
   const input = (label: string) =>
