@@ -2,8 +2,6 @@ import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
-  ContentChild,
-  TemplateRef,
   Type,
   ViewChild,
   inject,
@@ -12,10 +10,22 @@ import {
 } from '@angular/core';
 import { Config, ModalController } from '@ionic/angular/standalone';
 
+/** What an entry of an administration list shows of its record; texts are shown as text. */
+export interface AdminListEntry {
+  /** Absent: the picture has no address. */
+  picture: string | undefined;
+  heading: string;
+  lines: string[];
+}
+
+/** A record's text as a template would show it: absent (whatever its type says) as empty. */
+export function entryText(value: string | null | undefined): string {
+  return value ?? '';
+}
+
 /**
  * A virtual list of an administration section: each entry opens the section's form as a modal,
- * and every arrival at the end asks the section to load again. The section's `ng-template`
- * draws an entry's content (given the record).
+ * and every arrival at the end asks the section to load again.
  */
 @Component({
   selector: 'brisel-admin-list',
@@ -28,6 +38,9 @@ export class AdminListComponent<T extends { id: string }> {
   private readonly modalController = inject(ModalController);
 
   readonly items = input.required<readonly T[] | null>();
+  readonly entryOf = input.required<(item: T) => AdminListEntry>();
+  /** Pictures on white in a thin frame. */
+  readonly framedPictures = input(false);
   readonly heading = input.required<string>();
   /** The entry shown while the list is empty. */
   readonly emptyText = input.required<string>();
@@ -43,7 +56,6 @@ export class AdminListComponent<T extends { id: string }> {
   readonly entryTap = output<string>();
   readonly endReached = output<void>();
 
-  @ContentChild(TemplateRef) entry?: TemplateRef<{ $implicit: T }>;
   @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
 
   /** The condensing header exists only in the iOS look; elsewhere the search field sits in a plain one. */

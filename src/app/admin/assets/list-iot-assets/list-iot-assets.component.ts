@@ -1,13 +1,27 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 
+import { IOTAsset } from '../../../data/models';
 import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
+import { AdminListEntry, entryText } from '../../shared/admin-list.component';
 import { assetPicture } from '../iot-asset-fields';
 import { ViewEditIotAssetsComponent } from '../view-edit-iot-assets/view-edit-iot-assets.component';
+
+/** An asset's entry: its picture, type, software and hardware; an absent text shows as empty. */
+export function assetEntry(asset: IOTAsset): AdminListEntry {
+  return {
+    picture: assetPicture(asset),
+    heading: `Iot Asset type: ${entryText(asset.type)}`,
+    lines: [
+      `Software: ${entryText(asset.softwareInfo)}`,
+      `Hardware: ${entryText(asset.hardwareInfo)}`,
+    ],
+  };
+}
 
 @Component({
   selector: 'brisel-list-iot-assets',
   templateUrl: './list-iot-assets.component.html',
-  styleUrl: './list-iot-assets.component.scss',
+  styleUrl: '../../shared/admin-host.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -15,7 +29,7 @@ export class ListIotAssetsComponent implements OnInit {
   private readonly iotAssetsFacade = inject(IotAssetFacade);
 
   readonly iotAssets$ = this.iotAssetsFacade.allIotAsset$;
-  readonly picture = assetPicture;
+  readonly entry = assetEntry;
 
   // Getters: a field set to a component class was left undefined in the unit-test build.
   get viewForm() {

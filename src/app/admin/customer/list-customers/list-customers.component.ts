@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 
 import { CustomersFacade } from '../../../data/store/customers/customers.facade';
 import { Company } from '../../../data/models';
+import { AdminListEntry, entryText } from '../../shared/admin-list.component';
 import { EditCustomerComponent } from '../edit-customer/edit-customer.component';
 
 export const CUSTOMER_PLACEHOLDER_PICTURE = 'assets/images/fire_icon.png';
@@ -9,6 +10,15 @@ export const CUSTOMER_PLACEHOLDER_PICTURE = 'assets/images/fire_icon.png';
 /** The picture of a customer's entry: its own when it has one, else the placeholder. */
 export function customerPicture(customer: Pick<Company, 'image'>): string {
   return customer.image ? customer.image : CUSTOMER_PLACEHOLDER_PICTURE;
+}
+
+/** A customer's entry: picture, first name and surname, phone and e-mail. */
+export function customerEntry(customer: Company): AdminListEntry {
+  return {
+    picture: customerPicture(customer),
+    heading: `${entryText(customer.firstName)} ${entryText(customer.surName)}`,
+    lines: [entryText(customer.phone), entryText(customer.email)],
+  };
 }
 
 @Component({
@@ -23,7 +33,7 @@ export class ListCustomersComponent implements OnInit {
 
   readonly customerList$ = this.customersFacade.allCustomers$;
   readonly dataLoading = this.customersFacade.isLoading$;
-  readonly picture = customerPicture;
+  readonly entry = customerEntry;
 
   // Getters: a field set to a component class was left undefined in the unit-test build.
   get viewForm() {
