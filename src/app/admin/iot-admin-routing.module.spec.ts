@@ -22,6 +22,7 @@ import { ListCustomersComponent } from './customer/list-customers/list-customers
 import { IotAdminDashboardComponent } from './dashboard/iot-admin-dashboard.component';
 import { iotAdminRoutes } from './iot-admin-routing.module';
 import { IotAdminPage } from './iot-admin.page';
+import { AdminSectionComponent } from './shared/admin-section.component';
 import { OverlayRecorder } from './testing/admin-testing';
 
 const SCREENS: [Type<unknown>, string][] = [
@@ -40,6 +41,7 @@ describe('administration routes', () => {
     TestBed.configureTestingModule({
       declarations: [
         IotAdminPage,
+        AdminSectionComponent,
         AssetsComponent,
         IotCustomerComponent,
         ...SCREENS.map(([c]) => c),

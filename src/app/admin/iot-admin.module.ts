@@ -51,11 +51,15 @@ import { ListCustomersComponent } from './customer/list-customers/list-customers
 import { IotAdminDashboardComponent } from './dashboard/iot-admin-dashboard.component';
 import { IotAdminPageRoutingModule } from './iot-admin-routing.module';
 import { IotAdminPage } from './iot-admin.page';
+import { AdminListComponent } from './shared/admin-list.component';
+import { AdminSectionComponent } from './shared/admin-section.component';
 
 @NgModule({
   declarations: [
     IotAdminPage,
     IotAdminDashboardComponent,
+    AdminSectionComponent,
+    AdminListComponent,
     AssetsComponent,
     ListIotAssetsComponent,
     CreateIotAssetsComponent,

@@ -5,6 +5,7 @@ import { TranslateModule } from '@ngx-translate/core';
 
 import { CreateCustomerComponent } from '../customer/create-customer/create-customer.component';
 import { IotCustomerComponent } from '../customer/iot-customer.component';
+import { AdminSectionComponent } from '../shared/admin-section.component';
 import { OverlayRecorder, settle } from '../testing/admin-testing';
 import { AssetsComponent } from './assets.component';
 import { CreateIotAssetsComponent } from './create-iot-assets/create-iot-assets.component';
@@ -21,7 +22,7 @@ describe.each<[string, Type<unknown>, Type<unknown>, string]>([
   beforeEach(() => {
     overlays = new OverlayRecorder();
     TestBed.configureTestingModule({
-      declarations: [frame, PageStub],
+      declarations: [frame, AdminSectionComponent, PageStub],
       imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [provideRouter([]), ...overlays.providers],
@@ -41,8 +42,8 @@ describe.each<[string, Type<unknown>, Type<unknown>, string]>([
     const page = fixture.nativeElement as HTMLElement;
     let tapsBelow = 0;
     page.querySelector('.ion-page')!.addEventListener('click', () => tapsBelow++);
-    const fab = page.querySelector('ion-fab')!;
-    expect(fab.getAttribute('vertical')).toBe(vertical);
+    const fab = page.querySelector<HTMLIonFabElement>('ion-fab')!;
+    expect(fab.vertical).toBe(vertical);
     expect(fab.getAttribute('horizontal')).toBe('end');
 
     fab.querySelector<HTMLElement>('ion-fab-button')!.click();

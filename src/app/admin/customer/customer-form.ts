@@ -66,6 +66,19 @@ export function customerErrorTexts(
     .map(([, text]) => text);
 }
 
+/** A field's error row: null or absent where the field has no error, else the row's texts. */
+export type CustomerErrorRows = Partial<Record<CustomerField, string[] | null>>;
+
+export function customerErrorRows(form: CustomerForm): CustomerErrorRows {
+  const fields = Object.keys(CUSTOMER_ERROR_TEXTS) as CustomerField[];
+  return Object.fromEntries(
+    fields.map((field) => {
+      const errors = form.controls[field].errors;
+      return [field, errors === null ? null : customerErrorTexts(field, errors)];
+    }),
+  );
+}
+
 export const ACCEPTED_PICTURE_TYPES = ['image/jpeg', 'image/png'];
 
 /** The file's content as a data URL ("data:", media type, ";base64," and the Base64 of the bytes). */

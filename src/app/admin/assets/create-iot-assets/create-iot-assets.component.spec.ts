@@ -1,7 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 
 import { IOTAsset } from '../../../data/models';
@@ -12,7 +9,7 @@ import {
   iotAssetsFeatureKey,
 } from '../../../data/store/iot-assets/iot-asset.reducer';
 import { specFormField } from '../../../shared/form-field/form-field.testing';
-import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
+import { OverlayRecorder, configureAdminSpec, settle } from '../../testing/admin-testing';
 import { toggle, typeInto } from '../../../../testing/ionic-form-accessors';
 import { CreateIotAssetsComponent } from './create-iot-assets.component';
 
@@ -24,22 +21,11 @@ describe('CreateIotAssetsComponent', () => {
   let seen: Action[];
 
   beforeEach(() => {
-    overlays = new OverlayRecorder();
-    TestBed.configureTestingModule({
+    ({ store, overlays, seen } = configureAdminSpec({
       declarations: [CreateIotAssetsComponent],
-      imports: [
-        ...ADMIN_SPEC_IMPORTS,
-        specFormField(),
-        StoreModule.forRoot({}),
-        StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer),
-        EffectsModule.forRoot([]),
-      ],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [IotAssetFacade, provideRouter([]), ...overlays.providers],
-    });
-    store = TestBed.inject(Store);
-    seen = [];
-    TestBed.inject(Actions).subscribe((action) => seen.push(action));
+      imports: [specFormField(), StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer)],
+      providers: [IotAssetFacade],
+    }));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(CreateIotAssetsComponent);
     fixture.detectChanges();

@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Actions, EffectsModule } from '@ngrx/effects';
+import { By } from '@angular/platform-browser';
 import { Action, Store, StoreModule } from '@ngrx/store';
 
 import { IOTAsset } from '../../../data/models';
@@ -10,7 +10,14 @@ import {
   iotAssetReducer,
   iotAssetsFeatureKey,
 } from '../../../data/store/iot-assets/iot-asset.reducer';
-import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
+import { AdminListComponent } from '../../shared/admin-list.component';
+import {
+  OverlayRecorder,
+  arriveAtEnd,
+  configureAdminSpec,
+  renderList,
+  settle,
+} from '../../testing/admin-testing';
 import { ViewEditIotAssetsComponent } from '../view-edit-iot-assets/view-edit-iot-assets.component';
 import { ListIotAssetsComponent } from './list-iot-assets.component';
 
@@ -32,32 +39,17 @@ describe('ListIotAssetsComponent', () => {
   let seen: Action[];
 
   beforeEach(() => {
-    overlays = new OverlayRecorder();
-    TestBed.configureTestingModule({
-      declarations: [ListIotAssetsComponent],
-      imports: [
-        ...ADMIN_SPEC_IMPORTS,
-        StoreModule.forRoot({}),
-        StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer),
-        EffectsModule.forRoot([]),
-      ],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [IotAssetFacade, ...overlays.providers],
-    });
-    store = TestBed.inject(Store);
-    seen = [];
-    TestBed.inject(Actions).subscribe((action) => seen.push(action));
+    ({ store, overlays, seen } = configureAdminSpec({
+      declarations: [ListIotAssetsComponent, AdminListComponent],
+      imports: [StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer)],
+      providers: [IotAssetFacade],
+    }));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(ListIotAssetsComponent);
     page = fixture.nativeElement;
   });
 
-  async function render(): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  }
+  const render = () => renderList(fixture);
 
   async function load(assets: IOTAsset[]): Promise<void> {
     store.dispatch(A.loadIotAssetsSuccess({ iotAssets: assets }));
@@ -66,10 +58,6 @@ describe('ListIotAssetsComponent', () => {
 
   const rows = () => [...page.querySelectorAll('ion-item-sliding')];
   const loads = () => seen.filter((action) => action.type === A.loadIotAssets.type);
-  const infiniteEvent = () => {
-    const complete = vi.fn(async () => undefined);
-    return { event: { target: { complete } } as unknown as Event, complete };
-  };
 
   it('loads all assets on opening and shows the placeholder entry until they arrive', async () => {
     await render();
@@ -117,15 +105,16 @@ describe('ListIotAssetsComponent', () => {
   it('reloads all assets at each arrival at the end and stops the spinner at once', async () => {
     await render();
     await load([asset(1), asset(2)]);
-    const check = vi.spyOn(fixture.componentInstance.viewport!, 'checkViewportSize');
-    const first = infiniteEvent();
-    const second = infiniteEvent();
-    fixture.componentInstance.loadData(first.event);
-    fixture.componentInstance.loadData(second.event);
+    const viewport = fixture.debugElement.query(By.directive(CdkVirtualScrollViewport));
+    const check = vi.spyOn(viewport.injector.get(CdkVirtualScrollViewport), 'checkViewportSize');
+    const first = vi.fn(async () => undefined);
+    const second = vi.fn(async () => undefined);
+    arriveAtEnd(page, first);
+    arriveAtEnd(page, second);
 
     expect(loads()).toHaveLength(3);
-    expect(first.complete).toHaveBeenCalledOnce();
-    expect(second.complete).toHaveBeenCalledOnce();
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledOnce();
     expect(check).toHaveBeenCalledTimes(2);
     await load([asset(1), asset(2)]);
     expect(rows()).toHaveLength(2);

@@ -1,49 +1,50 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 
+import { IOTAsset } from '../../../data/models';
 import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
+import { AdminListEntry, entryText } from '../../shared/admin-list.component';
 import { assetPicture } from '../iot-asset-fields';
 import { ViewEditIotAssetsComponent } from '../view-edit-iot-assets/view-edit-iot-assets.component';
+
+/** An asset's entry: its picture, type, software and hardware; an absent text shows as empty. */
+export function assetEntry(asset: IOTAsset): AdminListEntry {
+  return {
+    picture: assetPicture(asset),
+    heading: `Iot Asset type: ${entryText(asset.type)}`,
+    lines: [
+      `Software: ${entryText(asset.softwareInfo)}`,
+      `Hardware: ${entryText(asset.hardwareInfo)}`,
+    ],
+  };
+}
 
 @Component({
   selector: 'brisel-list-iot-assets',
   templateUrl: './list-iot-assets.component.html',
-  styleUrl: './list-iot-assets.component.scss',
+  styleUrl: '../../shared/admin-host.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ListIotAssetsComponent implements OnInit {
   private readonly iotAssetsFacade = inject(IotAssetFacade);
-  private readonly modalController = inject(ModalController);
-
-  @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
 
   readonly iotAssets$ = this.iotAssetsFacade.allIotAsset$;
-  readonly picture = assetPicture;
+  readonly entry = assetEntry;
+
+  readonly viewForm = ViewEditIotAssetsComponent;
 
   ngOnInit(): void {
     this.iotAssetsFacade.loadIotAssets();
   }
 
-  async viewIotAsset(id: string): Promise<void> {
+  /** Selects the tapped asset; the list then opens it in the view/edit form. */
+  viewIotAsset(id: string): void {
     console.log(id);
     this.iotAssetsFacade.selectIotAsset(id);
-    const modal = await this.createViewEditModal();
-    await modal.present();
-  }
-
-  createViewEditModal(): Promise<HTMLIonModalElement> {
-    return this.modalController.create({
-      component: ViewEditIotAssetsComponent,
-      keyboardClose: true,
-    });
   }
 
   /** No paging: every arrival at the end reloads all assets. */
-  loadData(event: Event): void {
+  loadData(): void {
     this.iotAssetsFacade.loadIotAssets();
-    void (event.target as HTMLIonInfiniteScrollElement).complete();
-    this.viewport?.checkViewportSize();
   }
 }

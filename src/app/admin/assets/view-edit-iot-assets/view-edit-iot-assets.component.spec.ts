@@ -1,7 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 
 import { IOTAsset } from '../../../data/models';
@@ -12,7 +9,7 @@ import {
   iotAssetsFeatureKey,
 } from '../../../data/store/iot-assets/iot-asset.reducer';
 import { specFormField } from '../../../shared/form-field/form-field.testing';
-import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
+import { OverlayRecorder, configureAdminSpec, settle } from '../../testing/admin-testing';
 import { toggle, typeInto } from '../../../../testing/ionic-form-accessors';
 import { ViewEditIotAssetsComponent } from './view-edit-iot-assets.component';
 
@@ -57,22 +54,11 @@ describe('ViewEditIotAssetsComponent', () => {
   }
 
   beforeEach(() => {
-    overlays = new OverlayRecorder();
-    TestBed.configureTestingModule({
+    ({ store, overlays, seen } = configureAdminSpec({
       declarations: [ViewEditIotAssetsComponent],
-      imports: [
-        ...ADMIN_SPEC_IMPORTS,
-        specFormField(),
-        StoreModule.forRoot({}),
-        StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer),
-        EffectsModule.forRoot([]),
-      ],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [IotAssetFacade, provideRouter([]), ...overlays.providers],
-    });
-    store = TestBed.inject(Store);
-    seen = [];
-    TestBed.inject(Actions).subscribe((action) => seen.push(action));
+      imports: [specFormField(), StoreModule.forFeature(iotAssetsFeatureKey, iotAssetReducer)],
+      providers: [IotAssetFacade],
+    }));
   });
 
   const input = (label: string) =>

@@ -1,12 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { Actions, EffectsModule } from '@ngrx/effects';
-import { Action, Store, StoreModule } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 
 import * as T from '../../../data/store/customer-types/customer-types.actions';
 import { CustomerTypesStoreModule } from '../../../data/store/customer-types/customer-types-store.module';
-import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
+import { OverlayRecorder, configureAdminSpec, settle } from '../../testing/admin-testing';
 import { typeInto } from '../../../../testing/ionic-form-accessors';
 import { CustomerFieldsComponent } from '../customer-fields/customer-fields.component';
 import { CreateCustomerComponent } from './create-customer.component';
@@ -29,20 +26,10 @@ describe('CreateCustomerComponent', () => {
   let seen: Action[];
 
   beforeEach(() => {
-    overlays = new OverlayRecorder();
-    TestBed.configureTestingModule({
+    ({ overlays, seen } = configureAdminSpec({
       declarations: [CreateCustomerComponent, CustomerFieldsComponent],
-      imports: [
-        ...ADMIN_SPEC_IMPORTS,
-        StoreModule.forRoot({}),
-        EffectsModule.forRoot([]),
-        CustomerTypesStoreModule,
-      ],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [provideRouter([]), ...overlays.providers],
-    });
-    seen = [];
-    TestBed.inject(Actions).subscribe((action) => seen.push(action));
+      imports: [CustomerTypesStoreModule],
+    }));
     fixture = TestBed.createComponent(CreateCustomerComponent);
     fixture.detectChanges();
     page = fixture.nativeElement;

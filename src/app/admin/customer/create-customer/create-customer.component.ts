@@ -9,7 +9,7 @@ import { applyChosenPicture, buildCustomerForm, readChosenPicture } from '../cus
 @Component({
   selector: 'brisel-create-customer',
   templateUrl: './create-customer.component.html',
-  styleUrl: './create-customer.component.scss',
+  styleUrl: '../customer-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [AdminOverlays],
   standalone: false,

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   EventEmitter,
@@ -8,13 +7,20 @@ import {
   OnInit,
   Output,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { startWith } from 'rxjs';
 
 import { CustomerType } from '../../../data/store/customer-types/customer-type';
-import { CustomerField, CustomerForm, customerErrorTexts } from '../customer-form';
+import {
+  CustomerErrorRows,
+  CustomerField,
+  CustomerForm,
+  customerErrorRows,
+} from '../customer-form';
 
-/** The fields of the customer forms with their error rows. */
+/** The fields of the customer forms with their error rows, and below them the form's buttons. */
 @Component({
   selector: 'brisel-customer-fields',
   templateUrl: './customer-fields.component.html',
@@ -23,7 +29,6 @@ import { CustomerField, CustomerForm, customerErrorTexts } from '../customer-for
   standalone: false,
 })
 export class CustomerFieldsComponent implements OnInit {
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   @Input({ required: true }) form!: CustomerForm;
@@ -41,18 +46,12 @@ export class CustomerFieldsComponent implements OnInit {
     { name: 'phone', label: 'Phone', type: 'tel' },
   ];
 
+  readonly errors = signal<CustomerErrorRows>({});
+
   ngOnInit(): void {
     // Values set by the form's owner (prefilling) change the error rows too.
     this.form.statusChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.changeDetector.markForCheck());
-  }
-
-  hasErrors(field: CustomerField): boolean {
-    return this.form.controls[field].errors !== null;
-  }
-
-  errorTexts(field: CustomerField): string[] {
-    return customerErrorTexts(field, this.form.controls[field].errors);
+      .pipe(startWith(null), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.errors.set(customerErrorRows(this.form)));
   }
 }

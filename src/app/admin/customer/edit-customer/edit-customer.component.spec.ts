@@ -1,7 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -14,7 +11,7 @@ import {
   customersFeatureKey,
   customersReducer,
 } from '../../../data/store/customers/customers.reducer';
-import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
+import { OverlayRecorder, configureAdminSpec, settle } from '../../testing/admin-testing';
 import { typeInto } from '../../../../testing/ionic-form-accessors';
 import { CustomerFieldsComponent } from '../customer-fields/customer-fields.component';
 import { EditCustomerComponent } from './edit-customer.component';
@@ -45,29 +42,22 @@ describe('EditCustomerComponent', () => {
   let seen: Action[];
 
   beforeEach(() => {
-    overlays = new OverlayRecorder();
-    TestBed.configureTestingModule({
+    ({ store, overlays, seen } = configureAdminSpec({
       declarations: [EditCustomerComponent, CustomerFieldsComponent],
       imports: [
-        ...ADMIN_SPEC_IMPORTS,
-        StoreModule.forRoot({}),
         StoreModule.forFeature(customersFeatureKey, customersReducer),
-        EffectsModule.forRoot([]),
         CustomerTypesStoreModule,
       ],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [CustomersFacade, provideRouter([]), ...overlays.providers],
-    });
+      providers: [CustomersFacade],
+    }));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en-US', {
       admin: { previousCustomer: 'Previous customer', nextCustomer: 'Next customer' },
     });
     translate.use('en-US');
-    store = TestBed.inject(Store);
     store.dispatch(C.loadCustomersSuccess({ customers: CUSTOMERS }));
-    seen = [];
-    TestBed.inject(Actions).subscribe((action) => seen.push(action));
+    seen.length = 0;
   });
 
   function open(selected?: string): void {

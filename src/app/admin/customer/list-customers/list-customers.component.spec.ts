@@ -1,6 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 
 import { Company } from '../../../data/models';
@@ -10,7 +8,14 @@ import {
   customersFeatureKey,
   customersReducer,
 } from '../../../data/store/customers/customers.reducer';
-import { ADMIN_SPEC_IMPORTS, OverlayRecorder, settle } from '../../testing/admin-testing';
+import { AdminListComponent } from '../../shared/admin-list.component';
+import {
+  OverlayRecorder,
+  arriveAtEnd as fireAtEnd,
+  configureAdminSpec,
+  renderList,
+  settle,
+} from '../../testing/admin-testing';
 import { EditCustomerComponent } from '../edit-customer/edit-customer.component';
 import { ListCustomersComponent } from './list-customers.component';
 
@@ -35,22 +40,12 @@ describe('ListCustomersComponent', () => {
   let seen: Action[];
 
   beforeEach(() => {
-    overlays = new OverlayRecorder();
-    TestBed.configureTestingModule({
-      declarations: [ListCustomersComponent],
-      imports: [
-        ...ADMIN_SPEC_IMPORTS,
-        StoreModule.forRoot({}),
-        StoreModule.forFeature(customersFeatureKey, customersReducer),
-        EffectsModule.forRoot([]),
-      ],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [CustomersFacade, ...overlays.providers],
-    });
+    ({ store, overlays, seen } = configureAdminSpec({
+      declarations: [ListCustomersComponent, AdminListComponent],
+      imports: [StoreModule.forFeature(customersFeatureKey, customersReducer)],
+      providers: [CustomersFacade],
+    }));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    store = TestBed.inject(Store);
-    seen = [];
-    TestBed.inject(Actions).subscribe((action) => seen.push(action));
     const facade = TestBed.inject(CustomersFacade);
     const loadCustomers = facade.loadCustomers.bind(facade);
     loads = [];
@@ -62,12 +57,7 @@ describe('ListCustomersComponent', () => {
     page = fixture.nativeElement;
   });
 
-  async function render(): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  }
+  const render = () => renderList(fixture);
 
   async function load(customers: Company[]): Promise<void> {
     store.dispatch(C.loadCustomersSuccess({ customers }));
@@ -78,7 +68,7 @@ describe('ListCustomersComponent', () => {
   const spinner = () => page.querySelector('ion-spinner[name="circular"]');
   const arriveAtEnd = () => {
     const complete = vi.fn(async () => undefined);
-    fixture.componentInstance.loadData({ target: { complete } } as unknown as Event);
+    fireAtEnd(page, complete);
     return complete;
   };
 

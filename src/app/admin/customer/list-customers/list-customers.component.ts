@@ -1,9 +1,8 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
-import { Config, ModalController } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 
 import { CustomersFacade } from '../../../data/store/customers/customers.facade';
 import { Company } from '../../../data/models';
+import { AdminListEntry, entryText } from '../../shared/admin-list.component';
 import { EditCustomerComponent } from '../edit-customer/edit-customer.component';
 
 export const CUSTOMER_PLACEHOLDER_PICTURE = 'assets/images/fire_icon.png';
@@ -13,24 +12,30 @@ export function customerPicture(customer: Pick<Company, 'image'>): string {
   return customer.image ? customer.image : CUSTOMER_PLACEHOLDER_PICTURE;
 }
 
+/** A customer's entry: picture, first name and surname, phone and e-mail. */
+export function customerEntry(customer: Company): AdminListEntry {
+  return {
+    picture: customerPicture(customer),
+    heading: `${entryText(customer.firstName)} ${entryText(customer.surName)}`,
+    lines: [entryText(customer.phone), entryText(customer.email)],
+  };
+}
+
 @Component({
   selector: 'brisel-list-customers',
   templateUrl: './list-customers.component.html',
-  styleUrl: './list-customers.component.scss',
+  styleUrl: '../../shared/admin-host.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ListCustomersComponent implements OnInit {
   private readonly customersFacade = inject(CustomersFacade);
-  private readonly modalController = inject(ModalController);
-
-  @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
 
   readonly customerList$ = this.customersFacade.allCustomers$;
   readonly dataLoading = this.customersFacade.isLoading$;
-  readonly picture = customerPicture;
-  /** The condensing header exists only in the iOS look; elsewhere the search field sits in a plain one. */
-  readonly headerCollapse = inject(Config).get('mode') === 'ios' ? 'condense' : undefined;
+  readonly entry = customerEntry;
+
+  readonly viewForm = EditCustomerComponent;
 
   readonly noOfPageItems = 10;
   page = 1;
@@ -45,21 +50,14 @@ export class ListCustomersComponent implements OnInit {
     this.customersFacade.loadCustomers(page, limit, offset);
   }
 
-  async viewCustomer(_event: Event, customerId: string): Promise<void> {
+  /** Selects the tapped customer, without a direction; the list then opens it in the form. */
+  viewCustomer(customerId: string): void {
     this.customersFacade.selectCustomer(customerId);
-    const modal = await this.createEditCustomerModal();
-    await modal.present();
   }
 
-  createEditCustomerModal(): Promise<HTMLIonModalElement> {
-    return this.modalController.create({ component: EditCustomerComponent, keyboardClose: true });
-  }
-
-  loadData(event: Event): void {
+  loadData(): void {
     this.updatePagination();
     this.getCustomers(this.page, this.limit, this.offset);
-    void (event.target as HTMLIonInfiniteScrollElement).complete();
-    this.viewport?.checkViewportSize();
   }
 
   updatePagination(): void {

@@ -1,0 +1,80 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Type,
+  ViewChild,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { Config, ModalController } from '@ionic/angular/standalone';
+
+/** What an entry of an administration list shows of its record; texts are shown as text. */
+export interface AdminListEntry {
+  /** Absent: the picture has no address. */
+  picture: string | undefined;
+  heading: string;
+  lines: string[];
+}
+
+/** A record's text as a template would show it: absent (whatever its type says) as empty. */
+export function entryText(value: string | null | undefined): string {
+  return value ?? '';
+}
+
+/**
+ * A virtual list of an administration section: each entry opens the section's form as a modal,
+ * and every arrival at the end asks the section to load again.
+ */
+@Component({
+  selector: 'brisel-admin-list',
+  templateUrl: './admin-list.component.html',
+  styleUrl: './admin-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AdminListComponent<T extends { id: string }> {
+  private readonly modalController = inject(ModalController);
+
+  readonly items = input.required<readonly T[] | null>();
+  readonly entryOf = input.required<(item: T) => AdminListEntry>();
+  /** Pictures on white in a thin frame. */
+  readonly framedPictures = input(false);
+  readonly heading = input.required<string>();
+  /** The entry shown while the list is empty. */
+  readonly emptyText = input.required<string>();
+  /** The infinite scroll's text while it is active. */
+  readonly loadingText = input.required<string>();
+  /** The form a tapped entry opens in, after `entryTap` has selected the record. */
+  readonly viewForm = input.required<Type<unknown>>();
+  /** With a search field in a header of its own. */
+  readonly searchPlaceholder = input<string>();
+  /** A spinner over the list header while true. */
+  readonly loading = input<boolean | null>(false);
+
+  readonly entryTap = output<string>();
+  readonly endReached = output<void>();
+
+  @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
+
+  /** The condensing header exists only in the iOS look; elsewhere the search field sits in a plain one. */
+  readonly headerCollapse = inject(Config).get('mode') === 'ios' ? 'condense' : undefined;
+
+  async view(id: string): Promise<void> {
+    this.entryTap.emit(id);
+    const modal = await this.createViewModal();
+    await modal.present();
+  }
+
+  createViewModal(): Promise<HTMLIonModalElement> {
+    return this.modalController.create({ component: this.viewForm(), keyboardClose: true });
+  }
+
+  /** The spinner stops at once, without waiting for the load. */
+  loadData(event: Event): void {
+    this.endReached.emit();
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
+    this.viewport?.checkViewportSize();
+  }
+}
