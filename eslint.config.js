@@ -41,6 +41,20 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Deep climbs go through the path aliases of tsconfig.json (@core, @data, @shared, @env, @testing).
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(\\.\\./){3,}', message: 'Use a path alias (@core/…, @data/…, @shared/…).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -13,7 +13,7 @@ import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { IONIC_FORM_ACCESSORS } from '../../../testing/ionic-form-accessors';
+import { IONIC_FORM_ACCESSORS } from '@testing/ionic-form-accessors';
 
 // Support of the administration specs; nothing of the app imports it.
 

@@ -11,7 +11,7 @@ import { TestBed } from '@angular/core/testing';
 import { OAuthService } from 'angular-oauth2-oidc';
 import { firstValueFrom } from 'rxjs';
 
-import { awaitRequest } from '../../../testing/http';
+import { awaitRequest } from '@testing/http';
 
 import { Logger } from '../logger/logger';
 import { AuthTokenInterceptor } from './auth-token.interceptor';

@@ -7,7 +7,7 @@ import { provideStore } from '@ngrx/store';
 import { MemoryStorage, OAuthStorage } from 'angular-oauth2-oidc';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
 
-import { awaitRequest } from '../../../testing/http';
+import { awaitRequest } from '@testing/http';
 
 import { AuthConfig } from '../config/app-environment';
 import { DevicePlatform } from '../platform/device-platform';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { MemoryStorage } from '../../../testing/memory-storage';
+import { MemoryStorage } from '@testing/memory-storage';
 import { KeyValueStorage } from '../storage/key-value-storage';
 import { LocalDataService } from '../storage/local-data.service';
 import { DebugService, debugModeInitializerFactory } from './debug.service';

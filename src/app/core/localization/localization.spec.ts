@@ -5,8 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
 
-import { awaitRequest } from '../../../testing/http';
-import { MemoryStorage } from '../../../testing/memory-storage';
+import { awaitRequest } from '@testing/http';
+import { MemoryStorage } from '@testing/memory-storage';
 import { DeviceLanguage } from '../platform/device-language';
 import { DevicePlatform } from '../platform/device-platform';
 import { KeyValueStorage } from '../storage/key-value-storage';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueStorage } from './key-value-storage';
 import { LocalDataService } from './local-data.service';
 import { StorageKey } from './storage-key';
-import { MemoryStorage } from '../../../testing/memory-storage';
+import { MemoryStorage } from '@testing/memory-storage';
 
 describe('LocalDataService', () => {
   let storage: MemoryStorage;

@@ -4,7 +4,7 @@ import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { BehaviorSubject, Observable, filter, firstValueFrom, skip } from 'rxjs';
 
-import { bearer, demoAccessToken, resetLocalPlatform } from '../../../testing/platform';
+import { bearer, demoAccessToken, resetLocalPlatform } from '@testing/platform';
 import { AuthService } from '../../core/auth/auth.service';
 import { CurrentStatesFacade } from './current-states/current-states.facade';
 import { IOTAssetApiModule } from '../api/iot-asset-api';

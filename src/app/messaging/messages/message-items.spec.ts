@@ -1,4 +1,4 @@
-import { inTimeZone } from '../../../testing/time-zone';
+import { inTimeZone } from '@testing/time-zone';
 import { Message, PushNotificationTranslation } from '../../data/models';
 import { MessageItem, companyMessageItems, formatMessageDate } from './message-items';
 

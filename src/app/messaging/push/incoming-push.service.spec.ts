@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { appEnvironment } from '../../../environments/environment';
+import { appEnvironment } from '@env/environment';
 import { LogLevel } from '../../core/logger/log-level';
 import { Logger } from '../../core/logger/logger';
 import { heldLogHistory } from '../../core/logger/testing';

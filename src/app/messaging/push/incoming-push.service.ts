@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable, Subject, map, merge } from 'rxjs';
 
-import { appEnvironment } from '../../../environments/environment';
+import { appEnvironment } from '@env/environment';
 import { Logger } from '../../core/logger/logger';
 import { Attachment, PhoneLocalNotifications } from '../../core/platform/phone-local-notifications';
 import { PushNotificationSchema } from '../../core/platform/phone-push';

@@ -10,7 +10,7 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
 import { BehaviorSubject, Subject, firstValueFrom, toArray } from 'rxjs';
 
-import { appEnvironment } from '../../../environments/environment';
+import { appEnvironment } from '@env/environment';
 import { AuthService } from '../../core/auth/auth.service';
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { CrashReporter } from '../../core/error/crash-reporter';

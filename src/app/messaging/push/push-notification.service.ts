@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/standalone';
 import { Observable, firstValueFrom, from, of, switchMap } from 'rxjs';
 
-import { appEnvironment } from '../../../environments/environment';
+import { appEnvironment } from '@env/environment';
 import { AuthService } from '../../core/auth/auth.service';
 import { CrashReporter } from '../../core/error/crash-reporter';
 import { serializeError } from '../../core/error/serialize-error';

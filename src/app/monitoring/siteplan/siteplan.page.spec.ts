@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { appEnvironment } from '../../../environments/environment';
+import { appEnvironment } from '@env/environment';
 import { ZOOM_SLIDER, ZoomSliderOptions } from '../../shared/zoom-slider';
 import { SiteplanPage } from './siteplan.page';
 

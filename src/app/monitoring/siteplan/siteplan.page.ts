@@ -7,7 +7,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 
-import { appEnvironment } from '../../../environments/environment';
+import { appEnvironment } from '@env/environment';
 import { ZoomSliderOptions, injectZoomSlider } from '../../shared/zoom-slider';
 
 /** The floor plan, zoomable up to twice its fitted size. */

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
-import { toggle, typeInto } from '../../../testing/ionic-form-accessors';
+import { toggle, typeInto } from '@testing/ionic-form-accessors';
 import { FormField } from './form-field';
 import { FormFieldComponent } from './form-field.component';
 import { specFormField } from './form-field.testing';

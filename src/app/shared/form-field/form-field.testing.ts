@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { IONIC_FORM_ACCESSORS } from '../../../testing/ionic-form-accessors';
+import { IONIC_FORM_ACCESSORS } from '@testing/ionic-form-accessors';
 import { FormFieldComponent } from './form-field.component';
 
 // Support of the component tests; nothing of the app imports it.

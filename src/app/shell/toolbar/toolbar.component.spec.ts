@@ -16,7 +16,7 @@ import { PushNotificationService } from '../../messaging/push/push-notification.
 import { DashboardService } from '../../monitoring/dashboard.service';
 import { NavigationNode } from '../side-nav/navigation.model';
 import { DEMO_USERS } from '../../monitoring/testing/demo-users';
-import { recordingLoadingController } from '../../../testing/loading-controller';
+import { recordingLoadingController } from '@testing/loading-controller';
 import { ToolbarComponent } from './toolbar.component';
 
 /** A promise whose end the test decides. */

@@ -14,7 +14,7 @@ import { NativeHttp, NativeHttpResponse } from '../../core/platform/native-http'
 import { SERVICE_DESK_SETTINGS } from '../support-settings';
 import { errorTextOf } from '../../shared/form-field/form-field';
 import { specFormField } from '../../shared/form-field/form-field.testing';
-import { IonInputAccessor } from '../../../testing/ionic-form-accessors';
+import { IonInputAccessor } from '@testing/ionic-form-accessors';
 import { fieldValue, leave, typeInto } from '../testing/ion-form-controls';
 import { DEMO_FIELDS, DemoPage } from './demo.page';
 import { ServiceDeskPage } from './service-desk.page';

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular/standalone';
 import { Observable, catchError, map, of, take, tap } from 'rxjs';
 
-import { appEnvironment } from '../../../environments/environment';
+import { appEnvironment } from '@env/environment';
 import { DebugService } from '../../core/debug/debug.service';
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';

@@ -1,16 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Action, Store, StoreModule } from '@ngrx/store';
 
-import { IOTAsset } from '../../../data/models';
-import * as A from '../../../data/store/iot-assets/iot-asset.actions';
-import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
-import {
-  iotAssetReducer,
-  iotAssetsFeatureKey,
-} from '../../../data/store/iot-assets/iot-asset.reducer';
-import { specFormField } from '../../../shared/form-field/form-field.testing';
+import { IOTAsset } from '@data/models';
+import * as A from '@data/store/iot-assets/iot-asset.actions';
+import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
+import { iotAssetReducer, iotAssetsFeatureKey } from '@data/store/iot-assets/iot-asset.reducer';
+import { specFormField } from '@shared/form-field/form-field.testing';
 import { OverlayRecorder, configureAdminSpec, settle } from '../../testing/admin-testing';
-import { toggle, typeInto } from '../../../../testing/ionic-form-accessors';
+import { toggle, typeInto } from '@testing/ionic-form-accessors';
 import { CreateIotAssetsComponent } from './create-iot-assets.component';
 
 describe('CreateIotAssetsComponent', () => {

@@ -5,9 +5,9 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { first } from 'rxjs';
 
-import { IOTAsset } from '../../../data/models';
-import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
-import { formFlags } from '../../../shared/form-field/form-field';
+import { IOTAsset } from '@data/models';
+import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
+import { formFlags } from '@shared/form-field/form-field';
 import { AdminOverlays } from '../../shared/admin-overlays';
 import { AssetFormView, CREATE_ASSET_VIEW } from '../iot-asset-fields';
 

@@ -3,13 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Action, Store, StoreModule } from '@ngrx/store';
 
-import { IOTAsset } from '../../../data/models';
-import * as A from '../../../data/store/iot-assets/iot-asset.actions';
-import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
-import {
-  iotAssetReducer,
-  iotAssetsFeatureKey,
-} from '../../../data/store/iot-assets/iot-asset.reducer';
+import { IOTAsset } from '@data/models';
+import * as A from '@data/store/iot-assets/iot-asset.actions';
+import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
+import { iotAssetReducer, iotAssetsFeatureKey } from '@data/store/iot-assets/iot-asset.reducer';
 import { AdminListComponent } from '../../shared/admin-list.component';
 import {
   OverlayRecorder,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 
-import { IOTAsset } from '../../../data/models';
-import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
+import { IOTAsset } from '@data/models';
+import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
 import { AdminListEntry, entryText } from '../../shared/admin-list.component';
 import { assetPicture } from '../iot-asset-fields';
 import { ViewEditIotAssetsComponent } from '../view-edit-iot-assets/view-edit-iot-assets.component';

@@ -13,9 +13,9 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { Observable, filter, first, map, merge, skip } from 'rxjs';
 
-import { IOTAsset } from '../../../data/models';
-import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
-import { formFlags } from '../../../shared/form-field/form-field';
+import { IOTAsset } from '@data/models';
+import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
+import { formFlags } from '@shared/form-field/form-field';
 import { AdminOverlays } from '../../shared/admin-overlays';
 import {
   AssetFormView,

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Action, Store } from '@ngrx/store';
 
-import * as T from '../../../data/store/customer-types/customer-types.actions';
-import { CustomerTypesStoreModule } from '../../../data/store/customer-types/customer-types-store.module';
+import * as T from '@data/store/customer-types/customer-types.actions';
+import { CustomerTypesStoreModule } from '@data/store/customer-types/customer-types-store.module';
 import { OverlayRecorder, configureAdminSpec, settle } from '../../testing/admin-testing';
-import { typeInto } from '../../../../testing/ionic-form-accessors';
+import { typeInto } from '@testing/ionic-form-accessors';
 import { CustomerFieldsComponent } from '../customer-fields/customer-fields.component';
 import { CreateCustomerComponent } from './create-customer.component';
 

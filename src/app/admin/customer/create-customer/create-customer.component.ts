@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { addIcons } from 'ionicons';
 import { closeOutline, saveOutline, trashOutline } from 'ionicons/icons';
 
-import { CustomerTypesFacade } from '../../../data/store/customer-types/customer-types.facade';
+import { CustomerTypesFacade } from '@data/store/customer-types/customer-types.facade';
 import { AdminOverlays } from '../../shared/admin-overlays';
 import { applyChosenPicture, buildCustomerForm, readChosenPicture } from '../customer-form';
 

@@ -2,17 +2,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 
-import { Company } from '../../../data/models';
-import * as T from '../../../data/store/customer-types/customer-types.actions';
-import { CustomerTypesStoreModule } from '../../../data/store/customer-types/customer-types-store.module';
-import * as C from '../../../data/store/customers/customers.actions';
-import { CustomersFacade } from '../../../data/store/customers/customers.facade';
-import {
-  customersFeatureKey,
-  customersReducer,
-} from '../../../data/store/customers/customers.reducer';
+import { Company } from '@data/models';
+import * as T from '@data/store/customer-types/customer-types.actions';
+import { CustomerTypesStoreModule } from '@data/store/customer-types/customer-types-store.module';
+import * as C from '@data/store/customers/customers.actions';
+import { CustomersFacade } from '@data/store/customers/customers.facade';
+import { customersFeatureKey, customersReducer } from '@data/store/customers/customers.reducer';
 import { OverlayRecorder, configureAdminSpec, settle } from '../../testing/admin-testing';
-import { typeInto } from '../../../../testing/ionic-form-accessors';
+import { typeInto } from '@testing/ionic-form-accessors';
 import { CustomerFieldsComponent } from '../customer-fields/customer-fields.component';
 import { EditCustomerComponent } from './edit-customer.component';
 

@@ -10,9 +10,9 @@ import {
 } from 'ionicons/icons';
 import { Observable, map, shareReplay, tap } from 'rxjs';
 
-import { CustomerTypesFacade } from '../../../data/store/customer-types/customer-types.facade';
-import { CustomersFacade } from '../../../data/store/customers/customers.facade';
-import { Company } from '../../../data/models';
+import { CustomerTypesFacade } from '@data/store/customer-types/customer-types.facade';
+import { CustomersFacade } from '@data/store/customers/customers.facade';
+import { Company } from '@data/models';
 import { AdminOverlays } from '../../shared/admin-overlays';
 import { applyChosenPicture, buildCustomerForm, readChosenPicture } from '../customer-form';
 

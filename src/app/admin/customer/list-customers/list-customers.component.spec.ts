@@ -1,13 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Action, Store, StoreModule } from '@ngrx/store';
 
-import { Company } from '../../../data/models';
-import * as C from '../../../data/store/customers/customers.actions';
-import { CustomersFacade } from '../../../data/store/customers/customers.facade';
-import {
-  customersFeatureKey,
-  customersReducer,
-} from '../../../data/store/customers/customers.reducer';
+import { Company } from '@data/models';
+import * as C from '@data/store/customers/customers.actions';
+import { CustomersFacade } from '@data/store/customers/customers.facade';
+import { customersFeatureKey, customersReducer } from '@data/store/customers/customers.reducer';
 import { AdminListComponent } from '../../shared/admin-list.component';
 import {
   OverlayRecorder,

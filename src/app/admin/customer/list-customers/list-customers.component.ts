@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 
-import { CustomersFacade } from '../../../data/store/customers/customers.facade';
-import { Company } from '../../../data/models';
+import { CustomersFacade } from '@data/store/customers/customers.facade';
+import { Company } from '@data/models';
 import { AdminListEntry, entryText } from '../../shared/admin-list.component';
 import { EditCustomerComponent } from '../edit-customer/edit-customer.component';
 

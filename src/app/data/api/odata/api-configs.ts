@@ -1,4 +1,4 @@
-import { appEnvironment } from '../../../../environments/environment';
+import { appEnvironment } from '@env/environment';
 import { ODataApiConfig } from './odata-config';
 
 /** The platform's three OData services; the first is the client's default. */

@@ -22,7 +22,7 @@ import {
   MessagingApiModule,
   PushNotificationsApiService,
 } from '../messaging-api';
-import { appEnvironment } from '../../../../environments/environment';
+import { appEnvironment } from '@env/environment';
 import { apiConfigs } from './api-configs';
 import { ODataApiConfig } from './odata-config';
 import { ODataClient } from './odata-client';

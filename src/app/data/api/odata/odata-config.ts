@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import { DEFAULT_ODATA_REQUEST_TIMEOUT_MS } from '../../../core/config/app-environment';
+import { DEFAULT_ODATA_REQUEST_TIMEOUT_MS } from '@core/config/app-environment';
 
 /** One OData service: the API name its classes carry and its root address. */
 export interface ODataApiConfig {

@@ -2,7 +2,7 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { bearer, demoAccessToken, resetLocalPlatform } from '../../../../testing/platform';
+import { bearer, demoAccessToken, resetLocalPlatform } from '@testing/platform';
 import { CompaniesApiService, CustomerApiModule } from '../customer-api';
 import { IOTAssetApiModule, IOTAssetsApiService } from '../iot-asset-api';
 import {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { concatMap } from 'rxjs';
 
-import { Logger } from '../../../core/logger/logger';
+import { Logger } from '@core/logger/logger';
 import { CurrentStatesApiService } from '../../api/iot-asset-api';
 import { answerLoggedRequest } from '../shared/request-answer';
 import * as CurrentStatesActions from './current-states.actions';

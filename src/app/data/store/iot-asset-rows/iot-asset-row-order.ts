@@ -1,5 +1,5 @@
-import { sortKeyOf } from '../../../shared/sorting/sort-keys';
-import { SortKeyReader, SortStage, sortByStages } from '../../../shared/sorting/sorting';
+import { sortKeyOf } from '@shared/sorting/sort-keys';
+import { SortKeyReader, SortStage, sortByStages } from '@shared/sorting/sorting';
 import { IotAssetRowView } from './iot-asset-row';
 
 /** What a screen shows of the rows: the filter of the filter modal and the sort stages. */

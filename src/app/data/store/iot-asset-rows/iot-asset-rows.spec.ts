@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Store, StoreModule } from '@ngrx/store';
 import { BehaviorSubject, firstValueFrom, take, toArray } from 'rxjs';
 
-import { dashboardSortOptions } from '../../../shared/sort-popover/sort-option';
-import { filterByStateAndType } from '../../../shared/pipes/filter-rule';
+import { dashboardSortOptions } from '@shared/sort-popover/sort-option';
+import { filterByStateAndType } from '@shared/pipes/filter-rule';
 import { CurrentState, IOTAsset } from '../../models';
 import { loadCurrentStatesSuccess } from '../current-states/current-states.actions';
 import {
@@ -13,7 +13,7 @@ import {
 import * as A from '../iot-assets/iot-asset.actions';
 import { IotAssetFacade } from '../iot-assets/iot-asset.facade';
 import { iotAssetReducer, iotAssetsFeatureKey } from '../iot-assets/iot-asset.reducer';
-import { SortStage, addSortStage } from '../../../shared/sorting/sorting';
+import { SortStage, addSortStage } from '@shared/sorting/sorting';
 import { joinIotAssetRows } from './iot-asset-row';
 import { IotAssetRowQuery, visibleIotAssetRows } from './iot-asset-row-order';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Observable, concatMap, map } from 'rxjs';
 
-import { Logger } from '../../../core/logger/logger';
+import { Logger } from '@core/logger/logger';
 import { IOTAssetsApiService } from '../../api/iot-asset-api';
 import { IotAssetType } from '../../models';
 import { answerLoggedRequest } from '../shared/request-answer';

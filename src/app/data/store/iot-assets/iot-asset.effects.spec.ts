@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Action } from '@ngrx/store';
 import { Subject } from 'rxjs';
 
-import { Logger } from '../../../core/logger/logger';
+import { Logger } from '@core/logger/logger';
 import { IOTAssetsApiService } from '../../api/iot-asset-api';
 import { IOT_ROOT, collect, odataList, setUpEffects } from '../shared/testing';
 import * as A from './iot-asset.actions';

@@ -3,7 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator } from '@ngrx/store';
 import { EMPTY, Observable, concatMap, defer, forkJoin, map, merge } from 'rxjs';
 
-import { Logger } from '../../../core/logger/logger';
+import { Logger } from '@core/logger/logger';
 import { IOTAssetsApiService } from '../../api/iot-asset-api';
 import { fetchIotAssetTypes } from '../iot-asset-types/iot-asset-types.effects';
 import { answerLoggedRequest } from '../shared/request-answer';

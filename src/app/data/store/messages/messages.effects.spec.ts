@@ -2,10 +2,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Action } from '@ngrx/store';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { inTimeZone } from '../../../../testing/time-zone';
-import { AuthService } from '../../../core/auth/auth.service';
-import { IdentityClaims } from '../../../core/auth/identity-claims';
-import { Logger } from '../../../core/logger/logger';
+import { inTimeZone } from '@testing/time-zone';
+import { AuthService } from '@core/auth/auth.service';
+import { IdentityClaims } from '@core/auth/identity-claims';
+import { Logger } from '@core/logger/logger';
 import { PushNotificationsApiService } from '../../api/messaging-api';
 import { MSG_ROOT, collect, odataList, setUpEffects } from '../shared/testing';
 import * as A from './messages.actions';

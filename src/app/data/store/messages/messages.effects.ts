@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { concatMap, map, of, switchMap, take } from 'rxjs';
 
-import { AuthService } from '../../../core/auth/auth.service';
-import { IdentityClaims } from '../../../core/auth/identity-claims';
-import { Logger } from '../../../core/logger/logger';
+import { AuthService } from '@core/auth/auth.service';
+import { IdentityClaims } from '@core/auth/identity-claims';
+import { Logger } from '@core/logger/logger';
 import { PushNotificationsApiService } from '../../api/messaging-api';
 import { Message, PushNotification } from '../../models';
 import { keyValueLiteral } from '../../api/odata';

@@ -4,7 +4,7 @@ import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
-import { AuthService } from '../../../core/auth/auth.service';
+import { AuthService } from '@core/auth/auth.service';
 import { MessagesFacade } from '../messages/messages.facade';
 import { MessagesStoreModule } from '../messages/messages-store.module';
 import { MessagingApiModule } from '../../api/messaging-api';

@@ -1,7 +1,7 @@
 import { Action } from '@ngrx/store';
 import { Observable, catchError, defer, map, of } from 'rxjs';
 
-import { Logger } from '../../../core/logger/logger';
+import { Logger } from '@core/logger/logger';
 
 /** The message of an error as the log lines show it. */
 export function errorMessage(error: unknown): unknown {

@@ -4,7 +4,7 @@ import { CdkAccordionItem, CdkAccordionModule } from '@angular/cdk/accordion';
 import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/standalone';
 
-import { useTimeZone } from '../../../../testing/time-zone';
+import { useTimeZone } from '@testing/time-zone';
 import { MessageDatePipe } from '../message-date.pipe';
 import { MessageItem } from '../message-items';
 import { PreviewImageModalComponent } from '../preview-image-modal/preview-image-modal.component';

@@ -10,7 +10,7 @@ import { IonRouterOutlet, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDown, notificationsCircleOutline } from 'ionicons/icons';
 
-import { OverlayGate } from '../../../shared/overlay-gate';
+import { OverlayGate } from '@shared/overlay-gate';
 import { MessageItem } from '../message-items';
 import { PreviewImageModalComponent } from '../preview-image-modal/preview-image-modal.component';
 

@@ -4,8 +4,8 @@ import { ModalController } from '@ionic/angular/standalone';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { PreviewImageModalComponent } from './preview-image-modal.component';
-import { ZOOM_SLIDER, ZoomSliderOptions } from '../../../shared/zoom-slider';
-import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
+import { ZOOM_SLIDER, ZoomSliderOptions } from '@shared/zoom-slider';
+import { ModalHeaderComponent } from '@shared/modal-header/modal-header.component';
 
 describe('PreviewImageModalComponent', () => {
   let fixture: ComponentFixture<PreviewImageModalComponent>;

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 
-import { ZoomSliderOptions, injectZoomSlider } from '../../../shared/zoom-slider';
+import { ZoomSliderOptions, injectZoomSlider } from '@shared/zoom-slider';
 
 /** Time between the picture's load and its display, so the slide has its final size. */
 export const DISPLAY_DELAY_MS = 100;

@@ -5,7 +5,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
-import { IOTAsset } from '../../../data/models';
+import { IOTAsset } from '@data/models';
 import { MaintainAllAssetsPopupComponent } from './maintain-all-assets-popup.component';
 
 const asset = (id: string, description: string | null) =>

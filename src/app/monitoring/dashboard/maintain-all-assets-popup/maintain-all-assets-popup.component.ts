@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
-import { IOTAsset } from '../../../data/models';
+import { IOTAsset } from '@data/models';
 
 /** What Ok hands back: the ticked assets, in the order they were given. */
 export interface MaintainAllResult {

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
 
-import { IOTAsset } from '../../../data/models';
+import { IOTAsset } from '@data/models';
 
 export interface AssetDetailField {
   labelKey: string;

@@ -5,13 +5,13 @@ import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { NgxPermissionsModule, NgxPermissionsService } from 'ngx-permissions';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { LocalizationService } from '../../../core/localization/localization.service';
-import { PermissionsService } from '../../../core/permissions/permissions.service';
-import { IOTAsset } from '../../../data/models';
-import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
+import { LocalizationService } from '@core/localization/localization.service';
+import { PermissionsService } from '@core/permissions/permissions.service';
+import { IOTAsset } from '@data/models';
+import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
 import { TelemetryModal } from '../../telemetry/telemetry-modal';
 import { ViewIotAssetsComponent } from './view-iot-assets.component';
-import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
+import { ModalHeaderComponent } from '@shared/modal-header/modal-header.component';
 
 const NOW = new Date('2025-06-15T08:30:00.500Z');
 

@@ -4,11 +4,11 @@ import { addIcons } from 'ionicons';
 import { build, statsChart } from 'ionicons/icons';
 import { Observable, map, take } from 'rxjs';
 
-import { LocalizationService } from '../../../core/localization/localization.service';
-import { Logger } from '../../../core/logger/logger';
-import { PermissionsService } from '../../../core/permissions/permissions.service';
-import { IOTAsset } from '../../../data/models';
-import { IotAssetFacade } from '../../../data/store/iot-assets/iot-asset.facade';
+import { LocalizationService } from '@core/localization/localization.service';
+import { Logger } from '@core/logger/logger';
+import { PermissionsService } from '@core/permissions/permissions.service';
+import { IOTAsset } from '@data/models';
+import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
 import { DEFAULT_ASSET_IMAGE } from '../asset-image';
 import { checkNextMaintenanceDate, newMaintenanceDate } from '../iot-asset-rows';
 import { TELEMETRY_PERMISSION } from '../../permission-names';

@@ -2,11 +2,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 
-import { AuthService } from '../../../core/auth/auth.service';
-import { IdentityClaims } from '../../../core/auth/identity-claims';
-import { LocalizationService } from '../../../core/localization/localization.service';
-import { Logger } from '../../../core/logger/logger';
-import { SocketClient } from '../../../core/socket/socket-client';
+import { AuthService } from '@core/auth/auth.service';
+import { IdentityClaims } from '@core/auth/identity-claims';
+import { LocalizationService } from '@core/localization/localization.service';
+import { Logger } from '@core/logger/logger';
+import { SocketClient } from '@core/socket/socket-client';
 import { FilterResult } from '../../filter/filter-result';
 import { SeriesToggle, TelemetryAssetRow } from '../telemetry-rows';
 import { ChartsComponent } from './charts.component';

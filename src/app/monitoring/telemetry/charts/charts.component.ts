@@ -15,11 +15,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ECharts } from 'echarts/core';
 import { firstValueFrom, take } from 'rxjs';
 
-import { appEnvironment } from '../../../../environments/environment';
-import { AuthService } from '../../../core/auth/auth.service';
-import { LocalizationService } from '../../../core/localization/localization.service';
-import { Logger } from '../../../core/logger/logger';
-import { SocketClient } from '../../../core/socket/socket-client';
+import { appEnvironment } from '@env/environment';
+import { AuthService } from '@core/auth/auth.service';
+import { LocalizationService } from '@core/localization/localization.service';
+import { Logger } from '@core/logger/logger';
+import { SocketClient } from '@core/socket/socket-client';
 import { FilterResult } from '../../filter/filter-result';
 import { SeriesToggle, TelemetryAssetRow } from '../telemetry-rows';
 import {
