@@ -61,6 +61,9 @@ export class AdminListComponent<T extends { id: string }> {
   /** The condensing header exists only in the iOS look; elsewhere the search field sits in a plain one. */
   readonly headerCollapse = inject(Config).get('mode') === 'ios' ? 'condense' : undefined;
 
+  /** A reload brings new records of the same entries: each keeps its row, so a tap meanwhile opens what it hit. */
+  readonly trackById = (_index: number, item: T): string => item.id;
+
   async view(id: string): Promise<void> {
     this.entryTap.emit(id);
     const modal = await this.createViewModal();

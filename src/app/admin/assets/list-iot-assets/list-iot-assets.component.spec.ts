@@ -131,6 +131,20 @@ describe('ListIotAssetsComponent', () => {
     expect(overlays.steps).toEqual(['modal shown']);
   });
 
+  it('keeps each asset in its row through a reload, so a tap meanwhile opens the tapped asset', async () => {
+    await render();
+    await load([asset(1), asset(2), asset(3)]);
+    const [first, , third] = rows();
+    // A reload answers with new records of the same assets.
+    await load([asset(1), asset(2), asset(3)]);
+    expect(rows()[0]).toBe(first);
+    expect(rows()[2]).toBe(third);
+    seen.length = 0;
+    third.querySelector('ion-item')!.dispatchEvent(new Event('click'));
+    await settle();
+    expect(seen).toEqual([A.selectIotAsset({ iotAssetId: 'a3' })]);
+  });
+
   it('removes nothing when "Delete" is tapped', async () => {
     await render();
     await load([asset(1)]);
