@@ -28,7 +28,7 @@ const steps = [
     // The app's own clients against the running local platform.
     name: 'integration tests',
     command:
-      "node tools/with-platform.mjs \"npx ng test --watch=false --include 'src/**/*.integration.ts' " +
+      "node tools/with-platform.mjs \"npx ng test --watch=false --include 'src/**/*.integration.ts' --runner-config vitest.integration.config.ts " +
       '--reporters=json --output-file=reports/integration.json --reporters=default"',
     report: 'reports/integration.json',
     kind: 'vitest',
