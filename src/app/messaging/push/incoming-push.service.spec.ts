@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { appEnvironment } from '@env/environment';
+import { recordConsole } from '@testing/console';
 import { LogLevel } from '../../core/logger/log-level';
 import { Logger } from '../../core/logger/logger';
 import { heldLogHistory } from '../../core/logger/testing';
@@ -26,12 +27,7 @@ describe('IncomingPushService', () => {
 
   function setUp(options: { isPhone?: boolean } = {}) {
     const isPhone = options.isPhone ?? true;
-    Logger.appLogLevel = LogLevel.Trace;
-    Logger.restartLoggerHistory();
-    printed = [];
-    warned = [];
-    vi.spyOn(console, 'log').mockImplementation((...values) => void printed.push(values));
-    vi.spyOn(console, 'warn').mockImplementation((...values) => void warned.push(values));
+    ({ printed, warned } = recordConsole());
     fcm = {
       notifications: new Subject(),
       notificationForegroundAction: new Subject(),

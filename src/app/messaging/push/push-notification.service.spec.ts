@@ -11,6 +11,7 @@ import { Platform } from '@ionic/angular/standalone';
 import { BehaviorSubject, Subject, firstValueFrom, toArray } from 'rxjs';
 
 import { appEnvironment } from '@env/environment';
+import { recordConsole } from '@testing/console';
 import { AuthService } from '../../core/auth/auth.service';
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { CrashReporter } from '../../core/error/crash-reporter';
@@ -63,12 +64,7 @@ describe('PushNotificationService', () => {
 
   function setUp(options: { isPhone?: boolean; languageChanged?: Subject<string> } = {}) {
     const isPhone = options.isPhone ?? true;
-    Logger.appLogLevel = LogLevel.Trace;
-    Logger.restartLoggerHistory();
-    printed = [];
-    warned = [];
-    vi.spyOn(console, 'log').mockImplementation((...values) => void printed.push(values));
-    vi.spyOn(console, 'warn').mockImplementation((...values) => void warned.push(values));
+    ({ printed, warned } = recordConsole());
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     tokens = new BehaviorSubject<string | null>(TOKEN);
     fcm = {
