@@ -28,6 +28,8 @@ export class OverlayGate {
   async open<Options, Overlay extends GatedOverlay>(
     controller: OverlayFactory<Options, Overlay>,
     options: Options,
+    /** Runs before the overlay shows: a listener set here hears a dismissal during its entrance. */
+    beforePresent?: (overlay: Overlay) => void,
   ): Promise<Overlay | undefined> {
     if (this.busy) {
       return undefined;
@@ -37,6 +39,7 @@ export class OverlayGate {
       const overlay = await controller.create(options);
       const release = () => (this.busy = false);
       void overlay.onDidDismiss().then(release, release);
+      beforePresent?.(overlay);
       await overlay.present();
       return overlay;
     } catch (error) {

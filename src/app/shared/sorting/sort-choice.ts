@@ -28,16 +28,22 @@ export class SortChoice {
   ) {}
 
   async choose(event: Event, inForce: SortOption): Promise<SortOption | undefined> {
-    const popover = await this.gate.open(this.popovers, {
-      component: SortPopoverComponent,
-      event,
-      ...this.look,
-      componentProps: { data: inForce, component: this.list },
-    });
-    if (!popover) {
+    // Heard from before the popover shows: an option picked while it slides in still counts.
+    let picked: Promise<{ data?: SortOption }> | undefined;
+    const popover = await this.gate.open(
+      this.popovers,
+      {
+        component: SortPopoverComponent,
+        event,
+        ...this.look,
+        componentProps: { data: inForce, component: this.list },
+      },
+      (created) => (picked = created.onWillDismiss<SortOption>()),
+    );
+    if (!popover || !picked) {
       return undefined;
     }
-    const { data } = await popover.onWillDismiss<SortOption>();
+    const { data } = await picked;
     return data ?? undefined;
   }
 }
