@@ -1,9 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { first } from 'rxjs';
 
 import { IOTAsset } from '@data/models';
 import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
@@ -46,8 +52,8 @@ export class CreateIotAssetsComponent {
 
   readonly view: AssetFormView = CREATE_ASSET_VIEW;
   readonly iotAssetForm = buildCreateIotAssetForm();
-  /** The store's status: from a create until its answer, no second create. */
-  readonly saving = toSignal(this.iotAssetsFacade.isAdding$, { initialValue: false });
+  /** From a create until its own answer, no second create (the store's status may be a batch's). */
+  readonly saving = signal(false);
   private readonly flags = formFlags(this.iotAssetForm);
   /** "Save" waits for a first change; the form's validity plays no part in it. */
   readonly submitDisabled = computed(() => !this.flags().dirty || this.saving());
@@ -65,12 +71,12 @@ export class CreateIotAssetsComponent {
       return;
     }
     const value = this.iotAssetForm.getRawValue();
-    // Subscribed before the create, so that an answer to an earlier one does not count.
-    this.iotAssetsFacade.addAnswer$
-      .pipe(first(), takeUntilDestroyed(this.destroyRef))
-      .subscribe((created) => (created ? this.created() : this.failed()));
+    this.saving.set(true);
     // A location never typed into goes as null, as the service takes it.
-    this.iotAssetsFacade.addIotAsset(value as Partial<IOTAsset>);
+    this.iotAssetsFacade
+      .addIotAsset(value as Partial<IOTAsset>)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => (answer.ok ? this.created() : this.failed()));
   }
 
   presentToast(text: string): Promise<void> {
@@ -88,6 +94,7 @@ export class CreateIotAssetsComponent {
   }
 
   private failed(): void {
+    this.saving.set(false);
     // Without it a failed save looks as if nothing had been tapped.
     void this.presentToast('Create Master failed');
   }
