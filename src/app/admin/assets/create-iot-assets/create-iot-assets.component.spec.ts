@@ -76,6 +76,19 @@ describe('CreateIotAssetsComponent', () => {
     expect(overlays.toasts).toEqual([]);
   });
 
+  it.each([
+    ['blanks only in a required field', 'Serial Number', '   ', []],
+    ['a text longer than the service takes', 'Model', 'x'.repeat(256), ['general.textTooLong']],
+  ])('sends nothing for %s, with its error line', (_case, label, value, lines) => {
+    fillRequired();
+    type(label, value);
+    submit();
+    expect(adds()).toEqual([]);
+    expect(
+      [...page.querySelectorAll('.error-line')].map((line) => line.textContent!.trim()),
+    ).toEqual(lines);
+  });
+
   it('sends the eleven keys in order: untouched texts empty, picture and location null', () => {
     fillRequired();
     toggle(page.querySelector('ion-toggle[formControlName="enableEmailNotification"]')!, true);

@@ -15,25 +15,32 @@ import { IOTAsset } from '@data/models';
 import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
 import { formFlags } from '@shared/form-field/form-field';
 import { AdminOverlays } from '../../shared/admin-overlays';
-import { AssetFormView, CREATE_ASSET_VIEW } from '../iot-asset-fields';
+import {
+  AssetFormView,
+  AssetTextField,
+  CREATE_ASSET_VIEW,
+  assetTextValidators,
+} from '../iot-asset-fields';
 
 /** The new asset's form; the order of its controls is the order of the keys sent. */
 export function buildCreateIotAssetForm() {
-  const text = (required = false) =>
-    new FormControl('', { nonNullable: true, validators: required ? Validators.required : [] });
+  const text = (field: AssetTextField, required = false) =>
+    new FormControl('', { nonNullable: true, validators: assetTextValidators(field, required) });
+  const optional = (field: AssetTextField) =>
+    new FormControl<string | null>(null, assetTextValidators(field));
   const flag = () => new FormControl(false, { nonNullable: true, validators: Validators.required });
   return new FormGroup({
-    type: text(true),
-    serialNumber: text(true),
-    imageUrl: new FormControl<string | null>(null),
-    location: new FormControl<string | null>(null),
-    description: text(),
-    model: text(true),
-    manufacturer: text(true),
+    type: text('type', true),
+    serialNumber: text('serialNumber', true),
+    imageUrl: optional('imageUrl'),
+    location: optional('location'),
+    description: text('description'),
+    model: text('model', true),
+    manufacturer: text('manufacturer', true),
     enablePushNotification: flag(),
     enableEmailNotification: flag(),
-    softwareInfo: text(),
-    hardwareInfo: text(),
+    softwareInfo: text('softwareInfo'),
+    hardwareInfo: text('hardwareInfo'),
   });
 }
 

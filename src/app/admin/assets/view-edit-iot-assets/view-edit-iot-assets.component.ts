@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { Observable, filter } from 'rxjs';
@@ -19,23 +19,26 @@ import { formFlags } from '@shared/form-field/form-field';
 import { AdminOverlays } from '../../shared/admin-overlays';
 import {
   AssetFormView,
+  AssetTextField,
   EDITED_ASSET_FIELDS,
   EDIT_ASSET_VIEW,
   editedAsset,
+  assetTextValidators,
   editedValuesOf,
 } from '../iot-asset-fields';
 
 export function buildEditIotAssetForm() {
-  const text = () => new FormControl('', { nonNullable: true });
+  const text = (field: AssetTextField, required = false) =>
+    new FormControl('', { nonNullable: true, validators: assetTextValidators(field, required) });
   const flag = () => new FormControl(false, { nonNullable: true });
   return new FormGroup({
-    type: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    softwareInfo: text(),
-    hardwareInfo: text(),
-    description: text(),
-    manufacturer: text(),
-    model: text(),
-    serialNumber: text(),
+    type: text('type', true),
+    softwareInfo: text('softwareInfo'),
+    hardwareInfo: text('hardwareInfo'),
+    description: text('description'),
+    manufacturer: text('manufacturer'),
+    model: text('model'),
+    serialNumber: text('serialNumber'),
     enablePushNotification: flag(),
     enableEmailNotification: flag(),
   });
