@@ -81,18 +81,18 @@ const ASSET_TEXT_FIELDS = {
 export type AssetTextField = keyof typeof ASSET_TEXT_FIELDS;
 
 /**
- * The longest text of each field. The asset service sets no limit of its own (it takes bodies
- * up to 5 MB); these are the lengths such records have, far below that.
+ * The longest text of each field. The asset service sets no limit of a field (it takes bodies up
+ * to 5 MB); these leave room for any real record and keep a body far below that.
  */
 export const ASSET_TEXT_LIMITS: Readonly<Record<AssetTextField, number>> = {
-  type: 255,
-  softwareInfo: 255,
-  hardwareInfo: 255,
-  description: 2000,
-  manufacturer: 255,
-  model: 255,
-  serialNumber: 255,
-  location: 255,
+  type: 500,
+  softwareInfo: 500,
+  hardwareInfo: 500,
+  description: 4000,
+  manufacturer: 500,
+  model: 500,
+  serialNumber: 500,
+  location: 500,
   imageUrl: 2048,
 };
 

@@ -78,7 +78,7 @@ describe('CreateIotAssetsComponent', () => {
 
   it.each([
     ['blanks only in a required field', 'Serial Number', '   ', []],
-    ['a text longer than the service takes', 'Model', 'x'.repeat(256), ['general.textTooLong']],
+    ['a text longer than the service takes', 'Model', 'x'.repeat(501), ['general.textTooLong']],
   ])('sends nothing for %s, with its error line', (_case, label, value, lines) => {
     fillRequired();
     type(label, value);
