@@ -28,7 +28,7 @@ export class CustomersFacade extends BaseFacade {
     this.store.dispatch(actionCreators.loadCustomers());
   }
 
-  // The store sends none of these three to the service yet; their answers come once it does.
+  // No effect sends these three to the service, so nothing answers them yet; no form waits on one.
   addCustomer(customer: Company): Observable<RequestAnswer> {
     return this.requests.send(
       { success: actionCreators.addCustomerSuccess, failure: actionCreators.addCustomerFailure },
