@@ -1,5 +1,8 @@
+import { ValidatorFn } from '@angular/forms';
+
 import { IOTAsset } from '../../data/models';
 import { FormField } from '../../shared/form-field/form-field';
+import { TOO_LONG, TOO_LONG_TEXT, textValidators } from '../../shared/form-field/text-rules';
 
 export const ASSET_PLACEHOLDER_PICTURE = 'assets/images/master.png';
 
@@ -75,7 +78,28 @@ const ASSET_TEXT_FIELDS = {
   imageUrl: { label: 'Image URL' },
 } satisfies Record<string, Pick<FormField, 'label' | 'placeholder'>>;
 
-type AssetTextField = keyof typeof ASSET_TEXT_FIELDS;
+export type AssetTextField = keyof typeof ASSET_TEXT_FIELDS;
+
+/**
+ * The longest text of each field. The asset service sets no limit of a field (it takes bodies up
+ * to 5 MB); these leave room for any real record and keep a body far below that.
+ */
+export const ASSET_TEXT_LIMITS: Readonly<Record<AssetTextField, number>> = {
+  type: 500,
+  softwareInfo: 500,
+  hardwareInfo: 500,
+  description: 4000,
+  manufacturer: 500,
+  model: 500,
+  serialNumber: 500,
+  location: 500,
+  imageUrl: 2048,
+};
+
+/** The checks of an asset text field: its limit, and more than blanks where it is required. */
+export function assetTextValidators(field: AssetTextField, required = false): ValidatorFn[] {
+  return textValidators({ required, max: ASSET_TEXT_LIMITS[field] });
+}
 
 const assetSwitch = (name: EditedAssetField, label: string): FormField => ({
   name,
@@ -107,7 +131,13 @@ function assetFormView(
 ): AssetFormView {
   return {
     ...view,
-    textFields: texts.map((name) => ({ name, ...ASSET_TEXT_FIELDS[name], plainText: true })),
+    // A required field shows no text of its own; only a text too long says so.
+    textFields: texts.map((name) => ({
+      name,
+      ...ASSET_TEXT_FIELDS[name],
+      plainText: true,
+      errors: { [TOO_LONG]: TOO_LONG_TEXT },
+    })),
     switchFields: ASSET_SWITCH_FIELDS,
   };
 }

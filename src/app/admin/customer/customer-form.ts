@@ -1,10 +1,14 @@
 import { FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
+import { requiredText } from '@shared/form-field/text-rules';
+
 /** Names admit the full stop and the ASCII range "0" to "z"; no blank, hyphen or accent. */
 export const NAME_PATTERN = '^([1-zA-Z0-1@.s]{1,30})$';
 
+// Blanks only count as empty. Names and phone number hold at most 20 characters and the e-mail
+// check at most 254, so no text here is longer than the customer service takes.
 const nameValidators = [
-  Validators.required,
+  requiredText,
   Validators.minLength(3),
   Validators.maxLength(20),
   Validators.pattern(NAME_PATTERN),
@@ -18,8 +22,8 @@ export function buildCustomerForm() {
     firstName: text(nameValidators),
     middleName: text(nameValidators),
     surName: text(nameValidators),
-    email: text([Validators.required, Validators.email]),
-    phone: text([Validators.required, Validators.minLength(12), Validators.maxLength(20)]),
+    email: text([requiredText, Validators.email]),
+    phone: text([requiredText, Validators.minLength(12), Validators.maxLength(20)]),
     customerImage: text([Validators.required]),
   });
 }

@@ -1,8 +1,11 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
+
+import { IOTAsset } from '../models';
+import { RequestAnswer } from './shared/answered-requests';
 
 import { Logger } from '../../core/logger/logger';
 import { CurrentStatesFacade } from './current-states/current-states.facade';
@@ -91,5 +94,80 @@ describe('IotStoreModule', () => {
     expect(await firstValueFrom(TestBed.inject(DeviceTypesFacade).allDeviceTypes$)).toEqual([
       { id: 1 },
     ]);
+  });
+
+  describe('each write hears its own answer while a maintain-all batch runs', () => {
+    const B1 = '22222222-3333-4444-8555-666666666666';
+    const B2 = '33333333-4444-4555-8666-777777777777';
+    const CREATED = '44444444-5555-4666-8777-888888888888';
+    const record = (id: string) => ({ id, type: 'T' }) as IOTAsset;
+
+    /** Another screen's write of the same kind first, then the one under test. */
+    const writes = [
+      {
+        kind: 'add',
+        send: (id: string) => assets.addIotAsset({ type: id }),
+        method: 'POST',
+        url: () => ASSETS,
+        created: { id: CREATED, type: 'T' },
+      },
+      {
+        kind: 'update',
+        send: (id: string) => assets.updateIotAsset(id, record(id)),
+        method: 'PUT',
+        url: (id: string) => `${ASSETS}(${id})`,
+      },
+      {
+        kind: 'patch',
+        send: (id: string) => assets.patchIotAsset(id, { type: 'patched' }),
+        method: 'PATCH',
+        url: (id: string) => `${ASSETS}(${id})`,
+      },
+      {
+        kind: 'remove',
+        send: (id: string) => assets.removeIotAsset(id),
+        method: 'DELETE',
+        url: (id: string) => `${ASSETS}(${id})`,
+      },
+    ];
+    const cases = writes.flatMap((write) =>
+      [true, false].map((ok) => ({ ...write, ok, outcome: ok ? 'success' : 'failure' })),
+    );
+
+    const answer = (request: TestRequest, ok: boolean, body: object | null = null) =>
+      ok ? request.flush(body) : request.flush('no', { status: 500, statusText: 'Server Error' });
+
+    it.each(cases)('$kind, $outcome', async ({ send, method, url, ok, created }) => {
+      assets.loadIotAssets();
+      http.expectOne(ASSETS).flush(odataList([A1, A2, B1, B2].map(record)));
+      assets.maintainAllIotAssets([
+        { id: B1, changes: { type: 'maintained' } },
+        { id: B2, changes: { type: 'maintained' } },
+      ]);
+      const batch = [B1, B2].map((id) =>
+        http.expectOne({ method: 'PATCH', url: `${ASSETS}(${id})` }),
+      );
+
+      const heard = { other: [] as RequestAnswer[], mine: [] as RequestAnswer[] };
+      send(A2).subscribe((one) => heard.other.push(one));
+      send(A1).subscribe((one) => heard.mine.push(one));
+      // The other screen's write is answered the other way; it is no answer to this one.
+      answer(http.expectOne({ method, url: url(A2) }), !ok, created);
+      expect(heard).toEqual({
+        other: [{ ok: !ok, ...(ok ? { error: expect.anything() } : {}) }],
+        mine: [],
+      });
+
+      answer(http.expectOne({ method, url: url(A1) }), ok, created);
+      expect(heard.mine).toEqual([ok ? { ok: true } : { ok: false, error: expect.anything() }]);
+      // The batch still holds the status the toolbar and the overview show.
+      expect(await firstValueFrom(assets.isUpdating$)).toBe(true);
+
+      for (const request of batch) {
+        request.flush(null);
+      }
+      expect(await firstValueFrom(assets.isUpdating$)).toBe(false);
+      expect(heard.mine).toHaveLength(1);
+    });
   });
 });

@@ -6,6 +6,7 @@ import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { toggle, typeInto } from '@testing/ionic-form-accessors';
 import { FormField } from './form-field';
 import { FormFieldComponent } from './form-field.component';
+import { TOO_LONG, maxTextLength } from './text-rules';
 import { specFormField } from './form-field.testing';
 
 const EMAIL: FormField = {
@@ -40,6 +41,7 @@ const SERIAL: FormField = {
   label: 'Serial Number',
   placeholder: 'Serial',
   plainText: true,
+  errors: { [TOO_LONG]: 'desk.tooLong' },
 };
 const PUSH: FormField = { name: 'push', kind: 'toggle', label: 'Enable Push', plainText: true };
 
@@ -101,6 +103,7 @@ describe('FormFieldComponent', () => {
         emailMissing: 'E-Mail is required',
         emailInvalid: 'Not an address',
         noteMissing: 'Say something',
+        tooLong: 'At most {{max}} characters, not {{length}}',
       },
       Model: 'Modell',
     });
@@ -204,6 +207,17 @@ describe('FormFieldComponent', () => {
     control('phone').dispatchEvent(new CustomEvent('ionBlur'));
     fixture.detectChanges();
     expect(fixture.componentInstance.form.controls.model.invalid).toBe(true);
+    expect(errorLines()).toEqual([]);
+  });
+
+  it('names the limit in the line of a text too long, and shows no line for an error without text', () => {
+    show([SERIAL]);
+    const serial = fixture.componentInstance.form.controls.serial;
+    serial.setValidators([Validators.required, maxTextLength(5)]);
+    type('serial', 'QS200-24037');
+    expect(errorLines()).toEqual(['At most 5 characters, not 11']);
+    type('serial', '');
+    expect(serial.hasError('required')).toBe(true);
     expect(errorLines()).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ import { IonInput, IonItem, IonTextarea, IonToggle } from '@ionic/angular/standa
 import { TranslateModule } from '@ngx-translate/core';
 import { startWith } from 'rxjs';
 
-import { FormField, errorLineOf } from './form-field';
+import { ErrorLine, FormField, errorLineOf } from './form-field';
 
 /** One row of a form: the item with its input, text area or switch, and its error line. */
 @Component({
@@ -37,7 +37,7 @@ export class FormFieldComponent implements OnInit {
 
   readonly field = input.required<FormField>();
   /** Null while no error line shows. */
-  protected readonly errorLine = signal<string | null>(null);
+  protected readonly errorLine = signal<ErrorLine | null>(null);
 
   ngOnInit(): void {
     const field = this.field();

@@ -26,23 +26,45 @@ export interface FormField {
   readonly errors?: Readonly<Record<string, string>>;
 }
 
+/** The first error, in the field's order, that the control holds, with its text. */
+function firstError(
+  field: Pick<FormField, 'errors'>,
+  control: AbstractControl,
+): [error: string, text: string] | undefined {
+  return Object.entries(field.errors ?? {}).find(([error]) => control.hasError(error));
+}
+
 /** The text of the first error, in the field's order, that the control holds. */
 export function errorTextOf(
   field: Pick<FormField, 'errors'>,
   control: AbstractControl,
 ): string | undefined {
-  return Object.entries(field.errors ?? {}).find(([error]) => control.hasError(error))?.[1];
+  return firstError(field, control)?.[1];
+}
+
+/** The error line's translation key, and the values the text names (a limit). */
+export interface ErrorLine {
+  readonly text: string;
+  readonly params?: Readonly<Record<string, unknown>>;
 }
 
 /**
  * The error line under a field: none while the field is valid or the user has neither changed
- * nor left it, and never for a field without error texts.
+ * nor left it, and none for an error that the field's table gives no text.
  */
-export function errorLineOf(field: FormField, control: AbstractControl): string | null {
+export function errorLineOf(field: FormField, control: AbstractControl): ErrorLine | null {
   if (!field.errors || !control.invalid || !(control.dirty || control.touched)) {
     return null;
   }
-  return errorTextOf(field, control) ?? '';
+  const found = firstError(field, control);
+  if (!found) {
+    return null;
+  }
+  const [error, text] = found;
+  const detail: unknown = control.getError(error);
+  return typeof detail === 'object' && detail !== null
+    ? { text, params: detail as Record<string, unknown> }
+    : { text };
 }
 
 export interface FormFlags {

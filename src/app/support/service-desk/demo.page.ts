@@ -2,7 +2,14 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/
 import { Validators } from '@angular/forms';
 
 import { demoRequest } from './service-desk-request';
-import { EMAIL_FIELD, NAME_FIELD, ServiceDeskFormPage, requiredField } from './service-desk-form';
+import {
+  DESK_TEXT_LIMITS,
+  EMAIL_FIELD,
+  NAME_FIELD,
+  ServiceDeskFormPage,
+  requiredField,
+} from './service-desk-form';
+import { TOO_LONG, TOO_LONG_TEXT, textValidators } from '../../shared/form-field/text-rules';
 import type { FormTable, ServiceDeskForm } from './service-desk-form';
 
 /** What a phone number holds: digits, "+", blanks, "-", "/" and brackets, at least one digit. */
@@ -12,10 +19,12 @@ type DemoField = 'name' | 'company' | 'email' | 'phone';
 
 export const DEMO_FIELDS: FormTable<DemoField> = {
   name: NAME_FIELD,
-  company: requiredField('serviceDesk.Company', 'serviceDesk.Company is required', {
-    type: 'text',
-    autocomplete: 'organization',
-  }),
+  company: requiredField(
+    'serviceDesk.Company',
+    'serviceDesk.Company is required',
+    DESK_TEXT_LIMITS.company,
+    { type: 'text', autocomplete: 'organization' },
+  ),
   email: EMAIL_FIELD,
   // A telephone text, so that a leading zero or "+" survives.
   phone: {
@@ -23,9 +32,13 @@ export const DEMO_FIELDS: FormTable<DemoField> = {
     type: 'tel',
     inputmode: 'tel',
     autocomplete: 'tel',
-    validators: [Validators.required, Validators.pattern(PHONE_NUMBER)],
+    validators: [
+      ...textValidators({ required: true, max: DESK_TEXT_LIMITS.phone }),
+      Validators.pattern(PHONE_NUMBER),
+    ],
     errors: {
       required: 'serviceDesk.Phone Number is required',
+      [TOO_LONG]: TOO_LONG_TEXT,
       pattern: 'serviceDesk.Phone Number is invalid',
     },
   },

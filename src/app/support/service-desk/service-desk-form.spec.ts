@@ -31,6 +31,8 @@ interface PageCase {
   filled: Record<string, string>;
   /** Field, error text shown for an empty field. */
   errors: [string, string][];
+  /** A field and the longest text the desk takes in it. */
+  longest: [string, number];
   body: object;
   area: string;
   doneRoute: string;
@@ -53,6 +55,7 @@ const TICKET: PageCase = {
     ['summary', 'serviceDesk.Summary is required'],
     ['description', 'serviceDesk.Description is required'],
   ],
+  longest: ['description', 10_000],
   body: {
     serviceDeskId: '3',
     requestTypeId: '27',
@@ -82,6 +85,7 @@ const DEMO: PageCase = {
     ['email', 'serviceDesk.Email is required'],
     ['phone', 'serviceDesk.Phone Number is required'],
   ],
+  longest: ['company', 255],
   body: {
     serviceDeskId: '3',
     requestTypeId: '64',
@@ -192,6 +196,24 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
       typeInto(fixture, name, 'x');
       typeInto(fixture, name, '');
       expect(errorLines()).toEqual([text]);
+    });
+
+    it.each(pageCase.errors)('blanks only in %s show "%s" and keep Send disabled', (name, text) => {
+      create();
+      fill({ ...pageCase.filled, [name]: '  \t  ' });
+      expect(errorLines()).toEqual([text]);
+      expect(sendButton().disabled).toBe(true);
+    });
+
+    it('refuses a text longer than the desk takes, with its line, and takes one at the limit', () => {
+      const [name, max] = pageCase.longest;
+      create();
+      fill({ ...pageCase.filled, [name]: 'x'.repeat(max + 1) });
+      expect(errorLines()).toEqual(['general.textTooLong']);
+      expect(sendButton().disabled).toBe(true);
+      typeInto(fixture, name, 'x'.repeat(max));
+      expect(errorLines()).toEqual([]);
+      expect(sendButton().disabled).toBe(false);
     });
 
     it.each([

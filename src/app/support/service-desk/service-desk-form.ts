@@ -9,6 +9,12 @@ import { IdentityClaims } from '../../core/auth/identity-claims';
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';
 import { FormField, FormFlags, formFlags } from '../../shared/form-field/form-field';
+import {
+  TOO_LONG,
+  TOO_LONG_TEXT,
+  requiredText,
+  textValidators,
+} from '../../shared/form-field/text-rules';
 import { ServiceDeskRequest, isCreated } from './service-desk-request';
 import { ServiceDeskService } from './service-desk.service';
 
@@ -31,25 +37,46 @@ export type FormTable<K extends string> = Readonly<Record<K, FieldRule>>;
 
 export type TextControls<K extends string> = { [name in K]: FormControl<string> };
 
-/** A text field that must not be empty. */
+/**
+ * The longest text of each field. The desk takes a request body of at most 64 KiB; at these
+ * limits a body stays below that even when every character takes the six bytes of a JSON escape.
+ * (The e-mail check itself takes addresses of at most 254 characters.)
+ */
+export const DESK_TEXT_LIMITS = {
+  name: 255,
+  company: 255,
+  summary: 255,
+  description: 10_000,
+  phone: 32,
+} as const;
+
+/** A text field that must hold more than blanks and no more than `max` characters. */
 export function requiredField(
   label: string,
   requiredText: string,
+  max: number,
   view: Omit<FormField, 'name' | 'label'> = {},
 ): FieldRule {
-  return { label, ...view, validators: [Validators.required], errors: { required: requiredText } };
+  return {
+    label,
+    ...view,
+    validators: textValidators({ required: true, max }),
+    errors: { required: requiredText, [TOO_LONG]: TOO_LONG_TEXT },
+  };
 }
 
-export const NAME_FIELD = requiredField('serviceDesk.Name', 'serviceDesk.Name is required', {
-  type: 'text',
-  autocomplete: 'name',
-});
+export const NAME_FIELD = requiredField(
+  'serviceDesk.Name',
+  'serviceDesk.Name is required',
+  DESK_TEXT_LIMITS.name,
+  { type: 'text', autocomplete: 'name' },
+);
 
 export const EMAIL_FIELD: FieldRule = {
   label: 'serviceDesk.Email',
   type: 'email',
   autocomplete: 'email',
-  validators: [Validators.required, Validators.email],
+  validators: [requiredText, Validators.email],
   errors: { required: 'serviceDesk.Email is required', email: 'serviceDesk.Email is required' },
 };
 

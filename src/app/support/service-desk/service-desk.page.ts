@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 
 import { ticketRequest } from './service-desk-request';
-import { EMAIL_FIELD, NAME_FIELD, ServiceDeskFormPage, requiredField } from './service-desk-form';
+import {
+  DESK_TEXT_LIMITS,
+  EMAIL_FIELD,
+  NAME_FIELD,
+  ServiceDeskFormPage,
+  requiredField,
+} from './service-desk-form';
 import type { FormTable, ServiceDeskForm } from './service-desk-form';
 
 type TicketField = 'name' | 'email' | 'summary' | 'description';
@@ -9,13 +15,23 @@ type TicketField = 'name' | 'email' | 'summary' | 'description';
 export const TICKET_FIELDS: FormTable<TicketField> = {
   name: NAME_FIELD,
   email: EMAIL_FIELD,
-  summary: requiredField('dashboard.summary', 'serviceDesk.Summary is required', { type: 'text' }),
-  description: requiredField('dashboard.description', 'serviceDesk.Description is required', {
-    kind: 'textarea',
-    rows: 5,
-    placeholder: 'serviceDesk.Explanation here',
-    placeholderEnd: '...',
-  }),
+  summary: requiredField(
+    'dashboard.summary',
+    'serviceDesk.Summary is required',
+    DESK_TEXT_LIMITS.summary,
+    { type: 'text' },
+  ),
+  description: requiredField(
+    'dashboard.description',
+    'serviceDesk.Description is required',
+    DESK_TEXT_LIMITS.description,
+    {
+      kind: 'textarea',
+      rows: 5,
+      placeholder: 'serviceDesk.Explanation here',
+      placeholderEnd: '...',
+    },
+  ),
 };
 
 export const TICKET_FORM: ServiceDeskForm<TicketField> = {

@@ -76,6 +76,19 @@ describe('CreateIotAssetsComponent', () => {
     expect(overlays.toasts).toEqual([]);
   });
 
+  it.each([
+    ['blanks only in a required field', 'Serial Number', '   ', []],
+    ['a text longer than the service takes', 'Model', 'x'.repeat(501), ['general.textTooLong']],
+  ])('sends nothing for %s, with its error line', (_case, label, value, lines) => {
+    fillRequired();
+    type(label, value);
+    submit();
+    expect(adds()).toEqual([]);
+    expect(
+      [...page.querySelectorAll('.error-line')].map((line) => line.textContent!.trim()),
+    ).toEqual(lines);
+  });
+
   it('sends the eleven keys in order: untouched texts empty, picture and location null', () => {
     fillRequired();
     toggle(page.querySelector('ion-toggle[formControlName="enableEmailNotification"]')!, true);
@@ -118,47 +131,72 @@ describe('CreateIotAssetsComponent', () => {
     expect(JSON.stringify(written)).not.toMatch(/QS200-1|Lobby, 2nd floor/);
   });
 
-  it('sends no second create while one is pending, and answers the success once', async () => {
-    fillRequired();
-    submit();
-    expect(save().disabled).toBe(true);
-    submit();
-    expect(adds()).toHaveLength(1);
+  const ticketOfAdd = (index: number) =>
+    (adds()[index] as ReturnType<typeof A.addIotAsset>).requestId;
 
-    const created = { id: 'new-1', type: 'Quirra Sentinel' } as IOTAsset;
-    store.dispatch(A.addIotAssetSuccess({ IotAsset: created }));
-    store.dispatch(A.addIotAssetSuccess({ IotAsset: created }));
-    await settle();
+  it.each([
+    ['', []],
+    [
+      ' while a maintain-all batch holds the status',
+      [A.maintainAllIotAssets({ iotAssets: [{ id: 'b1', changes: {} }] })],
+    ],
+  ])(
+    'sends no second create while one is pending%s, and hears its own success once',
+    async (_when, before) => {
+      before.forEach((action) => store.dispatch(action));
+      fillRequired();
+      submit();
+      expect(save().disabled).toBe(true);
+      submit();
+      expect(adds()).toHaveLength(1);
 
-    expect(overlays.toasts).toEqual([{ message: 'Iot Asset created', duration: 4000 }]);
-    expect(seen.filter((action) => action.type === A.loadIotAssets.type)).toHaveLength(1);
-    expect(overlays.steps.filter((step) => step === 'modal dismissed')).toHaveLength(1);
-  });
+      const created = { id: 'new-1', type: 'Quirra Sentinel' } as IOTAsset;
+      // Another screen's create, answered first, is no answer to this one.
+      store.dispatch(A.addIotAssetSuccess({ IotAsset: created, requestId: 'another-screen' }));
+      await settle();
+      expect(overlays.toasts).toEqual([]);
+      store.dispatch(A.addIotAssetSuccess({ IotAsset: created, requestId: ticketOfAdd(0) }));
+      store.dispatch(A.addIotAssetSuccess({ IotAsset: created, requestId: ticketOfAdd(0) }));
+      await settle();
+
+      expect(overlays.toasts).toEqual([{ message: 'Iot Asset created', duration: 4000 }]);
+      expect(seen.filter((action) => action.type === A.loadIotAssets.type)).toHaveLength(1);
+      expect(overlays.steps.filter((step) => step === 'modal dismissed')).toHaveLength(1);
+    },
+  );
 
   it('keeps the form open and filled after a failure, says so, and can send again', async () => {
-    store.dispatch(A.addIotAsset({ IotAsset: {} }));
-    store.dispatch(A.addIotAssetFailure({ error: new Error('earlier') }));
+    store.dispatch(A.maintainAllIotAssets({ iotAssets: [{ id: 'b1', changes: {} }] }));
     fillRequired();
     submit();
     expect(save().disabled).toBe(true);
+    store.dispatch(A.addIotAssetFailure({ error: new Error('another screen'), requestId: 'x' }));
+    fixture.detectChanges();
+    expect(save().disabled).toBe(true);
 
-    store.dispatch(A.addIotAssetFailure({ error: new Error('refused') }));
+    store.dispatch(
+      A.addIotAssetFailure({ error: new Error('refused'), requestId: ticketOfAdd(0) }),
+    );
     fixture.detectChanges();
     await settle();
 
+    // Before the batch has ended.
+    expect(fixture.componentInstance.saving()).toBe(false);
     expect(save().disabled).toBe(false);
     expect(overlays.toasts).toEqual([{ message: 'Create Master failed', duration: 4000 }]);
     expect(overlays.steps).not.toContain('modal dismissed');
     expect(fixture.componentInstance.iotAssetForm.controls.serialNumber.value).toBe('QS200-1');
     submit();
-    expect(adds()).toHaveLength(3);
+    expect(adds()).toHaveLength(2);
   });
 
   it('leaves no wait behind when it closes before the answer', async () => {
     fillRequired();
     submit();
     fixture.destroy();
-    store.dispatch(A.addIotAssetSuccess({ IotAsset: { id: 'x' } as IOTAsset }));
+    store.dispatch(
+      A.addIotAssetSuccess({ IotAsset: { id: 'x' } as IOTAsset, requestId: ticketOfAdd(0) }),
+    );
     await settle();
     expect(overlays.toasts).toEqual([]);
     expect(seen.filter((action) => action.type === A.loadIotAssets.type)).toEqual([]);

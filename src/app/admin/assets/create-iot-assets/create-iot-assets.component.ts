@@ -1,33 +1,46 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { first } from 'rxjs';
 
 import { IOTAsset } from '@data/models';
 import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
 import { formFlags } from '@shared/form-field/form-field';
 import { AdminOverlays } from '../../shared/admin-overlays';
-import { AssetFormView, CREATE_ASSET_VIEW } from '../iot-asset-fields';
+import {
+  AssetFormView,
+  AssetTextField,
+  CREATE_ASSET_VIEW,
+  assetTextValidators,
+} from '../iot-asset-fields';
 
 /** The new asset's form; the order of its controls is the order of the keys sent. */
 export function buildCreateIotAssetForm() {
-  const text = (required = false) =>
-    new FormControl('', { nonNullable: true, validators: required ? Validators.required : [] });
+  const text = (field: AssetTextField, required = false) =>
+    new FormControl('', { nonNullable: true, validators: assetTextValidators(field, required) });
+  const optional = (field: AssetTextField) =>
+    new FormControl<string | null>(null, assetTextValidators(field));
   const flag = () => new FormControl(false, { nonNullable: true, validators: Validators.required });
   return new FormGroup({
-    type: text(true),
-    serialNumber: text(true),
-    imageUrl: new FormControl<string | null>(null),
-    location: new FormControl<string | null>(null),
-    description: text(),
-    model: text(true),
-    manufacturer: text(true),
+    type: text('type', true),
+    serialNumber: text('serialNumber', true),
+    imageUrl: optional('imageUrl'),
+    location: optional('location'),
+    description: text('description'),
+    model: text('model', true),
+    manufacturer: text('manufacturer', true),
     enablePushNotification: flag(),
     enableEmailNotification: flag(),
-    softwareInfo: text(),
-    hardwareInfo: text(),
+    softwareInfo: text('softwareInfo'),
+    hardwareInfo: text('hardwareInfo'),
   });
 }
 
@@ -46,8 +59,8 @@ export class CreateIotAssetsComponent {
 
   readonly view: AssetFormView = CREATE_ASSET_VIEW;
   readonly iotAssetForm = buildCreateIotAssetForm();
-  /** The store's status: from a create until its answer, no second create. */
-  readonly saving = toSignal(this.iotAssetsFacade.isAdding$, { initialValue: false });
+  /** From a create until its own answer, no second create (the store's status may be a batch's). */
+  readonly saving = signal(false);
   private readonly flags = formFlags(this.iotAssetForm);
   /** "Save" waits for a first change; the form's validity plays no part in it. */
   readonly submitDisabled = computed(() => !this.flags().dirty || this.saving());
@@ -65,12 +78,12 @@ export class CreateIotAssetsComponent {
       return;
     }
     const value = this.iotAssetForm.getRawValue();
-    // Subscribed before the create, so that an answer to an earlier one does not count.
-    this.iotAssetsFacade.addAnswer$
-      .pipe(first(), takeUntilDestroyed(this.destroyRef))
-      .subscribe((created) => (created ? this.created() : this.failed()));
+    this.saving.set(true);
     // A location never typed into goes as null, as the service takes it.
-    this.iotAssetsFacade.addIotAsset(value as Partial<IOTAsset>);
+    this.iotAssetsFacade
+      .addIotAsset(value as Partial<IOTAsset>)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => (answer.ok ? this.created() : this.failed()));
   }
 
   presentToast(text: string): Promise<void> {
@@ -88,6 +101,7 @@ export class CreateIotAssetsComponent {
   }
 
   private failed(): void {
+    this.saving.set(false);
     // Without it a failed save looks as if nothing had been tapped.
     void this.presentToast('Create Master failed');
   }

@@ -66,6 +66,8 @@ describe('ViewEditIotAssetsComponent', () => {
       typeof A.updateIotAsset
     >[];
   const form = () => fixture.componentInstance.iotAssetForm;
+  /** The ticket of the last update the form sent. */
+  const ticket = () => updates().at(-1)!.requestId;
 
   function type(label: string, value: string): void {
     typeInto(input(label), value);
@@ -100,7 +102,10 @@ describe('ViewEditIotAssetsComponent', () => {
     type('Model', 'QS-210');
     submit();
     expect(updates()).toEqual([
-      A.updateIotAsset({ id: ASSET.id, changes: { ...ASSET, model: 'QS-210' } }),
+      {
+        ...A.updateIotAsset({ id: ASSET.id, changes: { ...ASSET, model: 'QS-210' } }),
+        requestId: expect.any(String),
+      },
     ]);
   });
 
@@ -147,7 +152,12 @@ describe('ViewEditIotAssetsComponent', () => {
     submit();
     const [sent] = updates();
     seen.length = 0;
-    store.dispatch(A.updateIotAssetSuccess({ iotAsset: { id: sent.id, changes: sent.changes } }));
+    store.dispatch(
+      A.updateIotAssetSuccess({
+        iotAsset: { id: sent.id, changes: sent.changes },
+        requestId: sent.requestId,
+      }),
+    );
     await settle();
     expect(overlays.toastTexts).toEqual(['Iot Assets updated']);
     expect(overlays.toasts[0].duration).toBe(4000);
@@ -159,7 +169,7 @@ describe('ViewEditIotAssetsComponent', () => {
     open();
     type('Model', 'QS-210');
     submit();
-    store.dispatch(A.updateIotAssetFailure({ error: new Error('refused') }));
+    store.dispatch(A.updateIotAssetFailure({ error: new Error('refused'), requestId: ticket() }));
     await settle();
     fixture.detectChanges();
     expect(overlays.toastTexts).toEqual(['Update Master failed']);
@@ -182,7 +192,9 @@ describe('ViewEditIotAssetsComponent', () => {
     expect(update().disabled).toBe(true);
     expect(overlays.toasts).toEqual([]);
 
-    store.dispatch(A.updateIotAssetSuccess({ iotAsset: { id: ASSET.id, changes: ASSET } }));
+    store.dispatch(
+      A.updateIotAssetSuccess({ iotAsset: { id: ASSET.id, changes: ASSET }, requestId: ticket() }),
+    );
     await settle();
     submit();
     expect(updates()).toHaveLength(1);
@@ -191,11 +203,45 @@ describe('ViewEditIotAssetsComponent', () => {
 
   it('takes no answer of an update it did not send', async () => {
     open();
-    store.dispatch(A.updateIotAssetFailure({ error: new Error('elsewhere') }));
-    store.dispatch(A.updateIotAssetSuccess({ iotAsset: { id: ASSET.id, changes: ASSET } }));
+    type('Model', 'QS-210');
+    submit();
+    store.dispatch(A.updateIotAssetFailure({ error: new Error('elsewhere'), requestId: 'other' }));
+    store.dispatch(A.updateIotAssetFailure({ error: new Error('untagged') }));
+    store.dispatch(
+      A.updateIotAssetSuccess({ iotAsset: { id: ASSET.id, changes: ASSET }, requestId: 'other' }),
+    );
     await settle();
     expect(overlays.toasts).toEqual([]);
+    expect(update().disabled).toBe(true);
   });
+
+  it.each([
+    ['failure', 'Update Master failed', false],
+    ['success', 'Iot Assets updated', true],
+  ] as const)(
+    'hears its own %s while a maintain-all batch holds the status',
+    async (_outcome, toast, ok) => {
+      open();
+      store.dispatch(A.maintainAllIotAssets({ iotAssets: [{ id: 'b1', changes: {} }] }));
+      type('Model', 'QS-210');
+      submit();
+      store.dispatch(
+        ok
+          ? A.updateIotAssetSuccess({
+              iotAsset: { id: ASSET.id, changes: ASSET },
+              requestId: ticket(),
+            })
+          : A.updateIotAssetFailure({ error: new Error('500'), requestId: ticket() }),
+      );
+      await settle();
+      fixture.detectChanges();
+      expect(overlays.toastTexts).toEqual([toast]);
+      expect(overlays.steps.includes('modal dismissed')).toBe(ok);
+      if (!ok) {
+        expect(update().disabled).toBe(false);
+      }
+    },
+  );
 
   it('sends nothing when closed without "Update"', async () => {
     open();

@@ -8,10 +8,10 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { Observable, filter, first, map, merge, skip } from 'rxjs';
+import { Observable, filter } from 'rxjs';
 
 import { IOTAsset } from '@data/models';
 import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
@@ -19,23 +19,26 @@ import { formFlags } from '@shared/form-field/form-field';
 import { AdminOverlays } from '../../shared/admin-overlays';
 import {
   AssetFormView,
+  AssetTextField,
   EDITED_ASSET_FIELDS,
   EDIT_ASSET_VIEW,
   editedAsset,
+  assetTextValidators,
   editedValuesOf,
 } from '../iot-asset-fields';
 
 export function buildEditIotAssetForm() {
-  const text = () => new FormControl('', { nonNullable: true });
+  const text = (field: AssetTextField, required = false) =>
+    new FormControl('', { nonNullable: true, validators: assetTextValidators(field, required) });
   const flag = () => new FormControl(false, { nonNullable: true });
   return new FormGroup({
-    type: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    softwareInfo: text(),
-    hardwareInfo: text(),
-    description: text(),
-    manufacturer: text(),
-    model: text(),
-    serialNumber: text(),
+    type: text('type', true),
+    softwareInfo: text('softwareInfo'),
+    hardwareInfo: text('hardwareInfo'),
+    description: text('description'),
+    manufacturer: text('manufacturer'),
+    model: text('model'),
+    serialNumber: text('serialNumber'),
     enablePushNotification: flag(),
     enableEmailNotification: flag(),
   });
@@ -63,7 +66,7 @@ export class ViewEditIotAssetsComponent implements OnInit {
   /** The last record the selection delivered. */
   readonly iotAsset = signal<IOTAsset | undefined>(undefined);
   readonly iotAssetId = computed(() => this.iotAsset()?.id);
-  /** From an "Update" until the store answers it: no second write meanwhile. */
+  /** From an "Update" until its own answer: no second write meanwhile. */
   readonly updating = signal(false);
   private readonly flags = formFlags(this.iotAssetForm);
   readonly submitDisabled = computed(
@@ -111,18 +114,10 @@ export class ViewEditIotAssetsComponent implements OnInit {
     const changed = EDITED_ASSET_FIELDS.filter((field) => this.iotAssetForm.controls[field].dirty);
     const record = editedAsset(shown, this.iotAssetForm.getRawValue(), changed);
     this.updating.set(true);
-    merge(
-      this.iotAssetFacade.updateSuccess$.pipe(map(() => true)),
-      // Its present value is no answer to this update, only a change after it.
-      this.iotAssetFacade.isUpdatingError$.pipe(
-        skip(1),
-        filter(Boolean),
-        map(() => false),
-      ),
-    )
-      .pipe(first(), takeUntilDestroyed(this.destroyRef))
-      .subscribe((updated) => (updated ? this.updated() : this.failed()));
-    this.iotAssetFacade.updateIotAsset(id, record);
+    this.iotAssetFacade
+      .updateIotAsset(id, record)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => (answer.ok ? this.updated() : this.failed()));
   }
 
   presentToast(text: string): Promise<void> {

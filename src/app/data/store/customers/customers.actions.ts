@@ -1,6 +1,7 @@
 import { createAction, props } from '@ngrx/store';
 
 import { Company } from '../../models';
+import { RequestTicket } from '../shared/answered-requests';
 
 export const loadCustomers = createAction('[Customers List] Load Customers');
 export const loadCustomersSuccess = createAction(
@@ -17,38 +18,44 @@ export const selectCustomer = createAction(
   props<{ customerId: string; direction?: string }>(),
 );
 
-export const addCustomer = createAction('[Customers] Add Customer', props<{ customer: Company }>());
+export const addCustomer = createAction(
+  '[Customers] Add Customer',
+  props<{ customer: Company } & RequestTicket>(),
+);
 // The type differs from the load success on purpose: both are in use as written.
 export const addCustomerSuccess = createAction(
   '[Customers] Load Customer Success',
-  props<{ customer: Company }>(),
+  props<{ customer: Company } & RequestTicket>(),
 );
 export const addCustomerFailure = createAction(
   '[Customers] Add Customer Failure',
-  props<{ error: unknown }>(),
+  props<{ error: unknown } & RequestTicket>(),
 );
 
 export const updateCustomer = createAction(
   '[Customers] Update Customer',
-  props<{ customer: Company }>(),
+  props<{ customer: Company } & RequestTicket>(),
 );
 export const updateCustomerSuccess = createAction(
   '[Customers] Update Customer Success',
-  props<{ customer: Company }>(),
+  props<{ customer: Company } & RequestTicket>(),
 );
 export const updateCustomerFailure = createAction(
   '[Customers] Update Customer Failure',
-  props<{ error: unknown }>(),
+  props<{ error: unknown } & RequestTicket>(),
 );
 
-export const deleteCustomer = createAction('[Customers] Delete Customer', props<{ id: string }>());
+export const deleteCustomer = createAction(
+  '[Customers] Delete Customer',
+  props<{ id: string } & RequestTicket>(),
+);
 export const deleteCustomerSuccess = createAction(
   '[Customers] Delete Customer Success',
-  props<{ id: string }>(),
+  props<{ id: string } & RequestTicket>(),
 );
 export const deleteCustomerFailure = createAction(
   '[Customers] Delete Customer Failure',
-  props<{ error: unknown }>(),
+  props<{ error: unknown } & RequestTicket>(),
 );
 
 export const customersActions = {

@@ -6,9 +6,12 @@ import { Company } from '../../models';
 import * as A from './customers.actions';
 import { CustomersFacade } from './customers.facade';
 import { customersFeatureKey, customersReducer } from './customers.reducer';
+import { RequestAnswer, RequestTicket } from '../shared/answered-requests';
 import { setUpFeature } from '../shared/testing';
 
 const company = { id: 'c1', firstName: 'Ada' } as Company;
+const error = new Error('refused');
+const ticketed = <T extends object>(action: T) => ({ ...action, requestId: expect.any(String) });
 
 describe('CustomersFacade', () => {
   let facade: CustomersFacade;
@@ -24,9 +27,9 @@ describe('CustomersFacade', () => {
   it.each([
     ['loadCustomers without paging', [], A.loadCustomers()],
     ['loadCustomers with paging values, ignored', [2, 10, 10], A.loadCustomers()],
-    ['addCustomer', [company], A.addCustomer({ customer: company })],
-    ['updateCustomer', [company], A.updateCustomer({ customer: company })],
-    ['deleteCustomer', ['c1'], A.deleteCustomer({ id: 'c1' })],
+    ['addCustomer', [company], ticketed(A.addCustomer({ customer: company }))],
+    ['updateCustomer', [company], ticketed(A.updateCustomer({ customer: company }))],
+    ['deleteCustomer', ['c1'], ticketed(A.deleteCustomer({ id: 'c1' }))],
     ['selectCustomer with an id alone', ['c1'], A.selectCustomer({ customerId: 'c1' })],
     [
       'selectCustomer with a direction',
@@ -62,5 +65,44 @@ describe('CustomersFacade', () => {
     expect(facade.customersActions.addCustomerSuccess.type).toBe(
       '[Customers] Load Customer Success',
     );
+  });
+
+  describe.each([
+    {
+      name: 'add',
+      send: () => facade.addCustomer(company),
+      success: (ticket: RequestTicket) => A.addCustomerSuccess({ customer: company, ...ticket }),
+      failure: (ticket: RequestTicket) => A.addCustomerFailure({ error, ...ticket }),
+    },
+    {
+      name: 'update',
+      send: () => facade.updateCustomer(company),
+      success: (ticket: RequestTicket) => A.updateCustomerSuccess({ customer: company, ...ticket }),
+      failure: (ticket: RequestTicket) => A.updateCustomerFailure({ error, ...ticket }),
+    },
+    {
+      name: 'delete',
+      send: () => facade.deleteCustomer('c1'),
+      success: (ticket: RequestTicket) => A.deleteCustomerSuccess({ id: 'c1', ...ticket }),
+      failure: (ticket: RequestTicket) => A.deleteCustomerFailure({ error, ...ticket }),
+    },
+  ])('the answer of a $name', (write) => {
+    it.each([
+      ['success', { ok: true }],
+      ['failure', { ok: false, error }],
+    ] as const)('is its own %s only, once', (outcome, expected) => {
+      const dispatch = vi.spyOn(store, 'dispatch');
+      const answers: RequestAnswer[] = [];
+      write.send().subscribe((answer) => answers.push(answer));
+      const { requestId } = dispatch.mock.calls[0][0] as RequestTicket;
+      const other = outcome === 'success' ? write.failure : write.success;
+
+      actions$.next(other({ requestId: 'request-of-another-screen' }));
+      actions$.next(other({}));
+      expect(answers).toEqual([]);
+      actions$.next(write[outcome]({ requestId }));
+      actions$.next(other({ requestId }));
+      expect(answers).toEqual([expected]);
+    });
   });
 });

@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
+import { Observable } from 'rxjs';
 
+import { AnsweredRequests, RequestAnswer } from '../shared/answered-requests';
 import { BaseFacade } from '../shared/base.facade';
 import { Company } from '../../models';
 import { customersActions as actionCreators } from './customers.actions';
@@ -10,6 +12,7 @@ import { customersStatusSelectors, getAllCustomers, getSelected } from './custom
 @Injectable()
 export class CustomersFacade extends BaseFacade {
   private readonly actions$ = inject(Actions);
+  private readonly requests = new AnsweredRequests(this.store, this.actions$);
 
   readonly customersActions = actionCreators;
   readonly allCustomers$ = this.store.select(getAllCustomers);
@@ -25,16 +28,32 @@ export class CustomersFacade extends BaseFacade {
     this.store.dispatch(actionCreators.loadCustomers());
   }
 
-  addCustomer(customer: Company): void {
-    this.store.dispatch(actionCreators.addCustomer({ customer }));
+  // No effect sends these three to the service, so nothing answers them yet; no form waits on one.
+  addCustomer(customer: Company): Observable<RequestAnswer> {
+    return this.requests.send(
+      { success: actionCreators.addCustomerSuccess, failure: actionCreators.addCustomerFailure },
+      (ticket) => actionCreators.addCustomer({ customer, ...ticket }),
+    );
   }
 
-  updateCustomer(customer: Company): void {
-    this.store.dispatch(actionCreators.updateCustomer({ customer }));
+  updateCustomer(customer: Company): Observable<RequestAnswer> {
+    return this.requests.send(
+      {
+        success: actionCreators.updateCustomerSuccess,
+        failure: actionCreators.updateCustomerFailure,
+      },
+      (ticket) => actionCreators.updateCustomer({ customer, ...ticket }),
+    );
   }
 
-  deleteCustomer(id: string): void {
-    this.store.dispatch(actionCreators.deleteCustomer({ id }));
+  deleteCustomer(id: string): Observable<RequestAnswer> {
+    return this.requests.send(
+      {
+        success: actionCreators.deleteCustomerSuccess,
+        failure: actionCreators.deleteCustomerFailure,
+      },
+      (ticket) => actionCreators.deleteCustomer({ id, ...ticket }),
+    );
   }
 
   selectCustomer(customerId: string, direction?: string): void {

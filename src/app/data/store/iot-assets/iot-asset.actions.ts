@@ -1,6 +1,7 @@
 import { createAction, props } from '@ngrx/store';
 
 import { IOTAsset, IotAssetType } from '../../models';
+import { RequestTicket } from '../shared/answered-requests';
 
 /** One entry of a batch: the asset's id and the fields to change. */
 export interface IotAssetChanges {
@@ -21,25 +22,28 @@ export const loadIotAssetsFail = createAction(
 /** `changes` is the complete record: the request replaces the whole entity. */
 export const updateIotAsset = createAction(
   '[IotAssets] Update IotAsset',
-  props<{ id: string; changes: IOTAsset }>(),
+  props<{ id: string; changes: IOTAsset } & RequestTicket>(),
 );
 export const updateIotAssetSuccess = createAction(
   '[IotAssets] Update IotAsset Success',
-  props<{ iotAsset: { id: string; changes: IOTAsset } }>(),
+  props<{ iotAsset: { id: string; changes: IOTAsset } } & RequestTicket>(),
 );
 export const updateIotAssetFailure = createAction(
   '[IotAssets] Update IotAsset Failure',
-  props<{ error: unknown }>(),
+  props<{ error: unknown } & RequestTicket>(),
 );
 
-export const patchIotAsset = createAction('[IotAssets] Patch IotAsset', props<IotAssetChanges>());
+export const patchIotAsset = createAction(
+  '[IotAssets] Patch IotAsset',
+  props<IotAssetChanges & RequestTicket>(),
+);
 export const patchIotAssetSuccess = createAction(
   '[IotAssets] Patch IotAsset Success',
-  props<{ iotAsset: IotAssetChanges }>(),
+  props<{ iotAsset: IotAssetChanges } & RequestTicket>(),
 );
 export const patchIotAssetFailure = createAction(
   '[IotAssets] Patch IotAsset Failure',
-  props<{ error: unknown }>(),
+  props<{ error: unknown } & RequestTicket>(),
 );
 
 export const loadIotAssetsTypes = createAction('[IotAssets] Load IotAssets Types');
@@ -54,26 +58,29 @@ export const loadIotAssetsTypesFailure = createAction(
 
 export const addIotAsset = createAction(
   '[IotAssets] Add IotAsset',
-  props<{ IotAsset: Partial<IOTAsset> }>(),
+  props<{ IotAsset: Partial<IOTAsset> } & RequestTicket>(),
 );
 /** `IotAsset` is null when the service answered the create without a body. */
 export const addIotAssetSuccess = createAction(
   '[IotAssets] Add IotAsset Success',
-  props<{ IotAsset: IOTAsset | null }>(),
+  props<{ IotAsset: IOTAsset | null } & RequestTicket>(),
 );
 export const addIotAssetFailure = createAction(
   '[IotAssets] Add IotAsset Failure',
-  props<{ error: unknown }>(),
+  props<{ error: unknown } & RequestTicket>(),
 );
 
-export const removeIotAsset = createAction('[IotAssets] Remove IotAsset', props<{ id: string }>());
+export const removeIotAsset = createAction(
+  '[IotAssets] Remove IotAsset',
+  props<{ id: string } & RequestTicket>(),
+);
 export const removeIotAssetSuccess = createAction(
   '[IotAssets] Remove IotAsset Success',
-  props<{ id: string }>(),
+  props<{ id: string } & RequestTicket>(),
 );
 export const removeIotAssetFailure = createAction(
   '[IotAssets] Remove IotAsset Failure',
-  props<{ error: unknown }>(),
+  props<{ error: unknown } & RequestTicket>(),
 );
 
 export const maintainAllIotAssets = createAction(

@@ -161,6 +161,21 @@ describe('IotAssetEffects', () => {
       },
     );
 
+    const writes = cases.filter((c) => ['update', 'patch', 'add', 'remove'].includes(c.name));
+
+    it.each(writes)("$name carries the request's ticket to its success and its failure", (c) => {
+      const out = collect(effects[c.effect] as never);
+      const ticketed = (requestId: string): Action => ({ ...c.action, requestId }) as Action;
+      actions$.next(ticketed('request-7'));
+      http.expectOne({ url: c.url, method: c.method }).flush(c.answer);
+      actions$.next(ticketed('request-8'));
+      fail(c.url, c.method);
+      expect(out.values).toEqual([
+        { ...c.success, requestId: 'request-7' },
+        expect.objectContaining({ type: c.failure, requestId: 'request-8' }),
+      ]);
+    });
+
     it('writes a date of the changes as ISO text in UTC with milliseconds', () => {
       collect(effects.patchIotAsset$);
       actions$.next(A.patchIotAsset({ id: ID1, changes: { nextMaintenaceDate: date } }));

@@ -6,6 +6,7 @@ import { EMPTY, Observable, concatMap, defer, forkJoin, map, merge } from 'rxjs'
 import { Logger } from '@core/logger/logger';
 import { IOTAssetsApiService } from '../../api/iot-asset-api';
 import { fetchIotAssetTypes } from '../iot-asset-types/iot-asset-types.effects';
+import { RequestTicket, withRequestId } from '../shared/answered-requests';
 import { answerLoggedRequest } from '../shared/request-answer';
 import * as IotAssetActions from './iot-asset.actions';
 import { SwitchEvent, noSwitchQueues, stepSwitches } from './iot-asset-switches';
@@ -143,7 +144,10 @@ export class IotAssetEffects {
     }),
   );
 
-  /** Each action of the kind in arrival order, the next one only after the previous answer. */
+  /**
+   * Each action of the kind in arrival order, the next one only after the previous answer; the
+   * answer carries the request's ticket, so its sender can tell it from the others.
+   */
   private answerEach<C extends ActionCreator, T>(
     trigger: C,
     { request, done, success, failure }: AssetRequest<ReturnType<C>, T>,
@@ -158,7 +162,7 @@ export class IotAssetEffects {
             return success(result, action);
           },
           failure,
-        ),
+        ).pipe(map((answer) => withRequestId(answer, action as RequestTicket))),
       ),
     );
   }

@@ -6,7 +6,10 @@ import { IOTAsset } from '../../models';
 import * as A from './iot-asset.actions';
 import { IotAssetFacade } from './iot-asset.facade';
 import { iotAssetReducer, iotAssetsFeatureKey } from './iot-asset.reducer';
+import { RequestAnswer, RequestTicket } from '../shared/answered-requests';
 import { setUpFeature } from '../shared/testing';
+
+const ticketed = <T extends object>(action: T) => ({ ...action, requestId: expect.any(String) });
 
 const NOW = Date.UTC(2025, 5, 15, 12, 0, 0, 0);
 const asset = (id: string, nextMaintenaceDate: string | null) =>
@@ -58,13 +61,17 @@ describe('IotAssetFacade', () => {
     [
       'updateIotAsset',
       ['a1', asset('a1', null)],
-      A.updateIotAsset({ id: 'a1', changes: asset('a1', null) }),
+      ticketed(A.updateIotAsset({ id: 'a1', changes: asset('a1', null) })),
     ],
-    ['patchIotAsset', ['a1', { type: 'T' }], A.patchIotAsset({ id: 'a1', changes: { type: 'T' } })],
+    [
+      'patchIotAsset',
+      ['a1', { type: 'T' }],
+      ticketed(A.patchIotAsset({ id: 'a1', changes: { type: 'T' } })),
+    ],
     ['selectIotAsset', ['a1'], A.selectIotAsset({ iotAssetId: 'a1' })],
     ['loadIotAssetsTypes', [], A.loadIotAssetsTypes()],
-    ['addIotAsset', [{ type: 'T' }], A.addIotAsset({ IotAsset: { type: 'T' } })],
-    ['removeIotAsset', ['a1'], A.removeIotAsset({ id: 'a1' })],
+    ['addIotAsset', [{ type: 'T' }], ticketed(A.addIotAsset({ IotAsset: { type: 'T' } }))],
+    ['removeIotAsset', ['a1'], ticketed(A.removeIotAsset({ id: 'a1' }))],
     [
       'maintainAllIotAssets',
       [[{ id: 'a1', changes: {} }]],
@@ -89,27 +96,88 @@ describe('IotAssetFacade', () => {
     expect(seen).toEqual(['updated u', 'added n', 'maintained']);
   });
 
-  it('answers each patch with its outcome, and nothing else', () => {
-    const seen: boolean[] = [];
-    facade.patchAnswer$.subscribe((succeeded) => seen.push(succeeded));
+  describe('the answer of each write', () => {
+    const error = new Error('refused');
+    const writes = [
+      {
+        name: 'add',
+        send: () => facade.addIotAsset({ type: 'T' }),
+        success: (ticket: RequestTicket) =>
+          A.addIotAssetSuccess({ IotAsset: asset('n', null), ...ticket }),
+        failure: (ticket: RequestTicket) => A.addIotAssetFailure({ error, ...ticket }),
+      },
+      {
+        name: 'update',
+        send: () => facade.updateIotAsset('u', asset('u', null)),
+        success: (ticket: RequestTicket) =>
+          A.updateIotAssetSuccess({ iotAsset: { id: 'u', changes: asset('u', null) }, ...ticket }),
+        failure: (ticket: RequestTicket) => A.updateIotAssetFailure({ error, ...ticket }),
+      },
+      {
+        name: 'patch',
+        send: () => facade.patchIotAsset('p', { type: 'T' }),
+        success: (ticket: RequestTicket) =>
+          A.patchIotAssetSuccess({ iotAsset: { id: 'p', changes: { type: 'T' } }, ...ticket }),
+        failure: (ticket: RequestTicket) => A.patchIotAssetFailure({ error, ...ticket }),
+      },
+      {
+        name: 'remove',
+        send: () => facade.removeIotAsset('r'),
+        success: (ticket: RequestTicket) => A.removeIotAssetSuccess({ id: 'r', ...ticket }),
+        failure: (ticket: RequestTicket) => A.removeIotAssetFailure({ error, ...ticket }),
+      },
+    ];
+    const outcomes = [
+      { outcome: 'success', answer: 'success', expected: { ok: true } },
+      { outcome: 'failure', answer: 'failure', expected: { ok: false, error } },
+    ] as const;
 
-    actions$.next(A.patchIotAssetSuccess({ iotAsset: { id: 'p', changes: {} } }));
-    actions$.next(A.updateIotAssetSuccess({ iotAsset: { id: 'u', changes: asset('u', null) } }));
-    actions$.next(A.maintainAllIotAssetsFailure({ error: new Error('500') }));
-    actions$.next(A.patchIotAssetFailure({ error: new Error('403') }));
-    expect(seen).toEqual([true, false]);
-  });
+    describe.each(writes)('$name', (write) => {
+      it.each(outcomes)(
+        'hears its own $outcome only, past the answers of others of its kind',
+        ({ answer, expected }) => {
+          const dispatch = vi.spyOn(store, 'dispatch');
+          const answers: RequestAnswer[] = [];
+          let ended = false;
+          write
+            .send()
+            .subscribe({ next: (one) => answers.push(one), complete: () => (ended = true) });
+          const { requestId } = dispatch.mock.calls[0][0] as RequestTicket;
+          const other = answer === 'success' ? write.failure : write.success;
 
-  it('answers each create with true for a success and false for a failure, and nothing else', () => {
-    const answers: boolean[] = [];
-    facade.addAnswer$.subscribe((created) => answers.push(created));
+          // Another sender's answers, a batch's, and answers that name no request.
+          actions$.next(other({ requestId: 'request-of-another-screen' }));
+          actions$.next(other({}));
+          actions$.next(A.maintainAllIotAssetsFailure({ error }));
+          expect(answers).toEqual([]);
 
-    actions$.next(A.addIotAsset({ IotAsset: {} }));
-    actions$.next(A.addIotAssetFailure({ error: new Error('refused') }));
-    actions$.next(A.updateIotAssetFailure({ error: new Error('refused') }));
-    actions$.next(A.addIotAssetSuccess({ IotAsset: asset('n', null) }));
-    actions$.next(A.updateIotAssetSuccess({ iotAsset: { id: 'u', changes: asset('u', null) } }));
-    expect(answers).toEqual([false, true]);
+          actions$.next(write[answer]({ requestId }));
+          actions$.next(other({ requestId }));
+          expect(answers).toEqual([expected]);
+          expect(ended).toBe(true);
+        },
+      );
+    });
+
+    it('keeps an answer given during the dispatch for a later subscriber', () => {
+      // The answer of a request that fails while it is built comes within the dispatch.
+      vi.spyOn(store, 'dispatch').mockImplementation(((action: RequestTicket) => {
+        actions$.next(A.addIotAssetFailure({ error, requestId: action.requestId }));
+      }) as never);
+      const answer = facade.addIotAsset({ type: 'T' });
+      const answers: RequestAnswer[] = [];
+      answer.subscribe((one) => answers.push(one));
+      expect(answers).toEqual([{ ok: false, error }]);
+    });
+
+    it('gives every write a ticket of its own', () => {
+      const dispatch = vi.spyOn(store, 'dispatch');
+      for (const write of [...writes, ...writes]) {
+        write.send();
+      }
+      const tickets = dispatch.mock.calls.map(([action]) => (action as RequestTicket).requestId);
+      expect(new Set(tickets).size).toBe(writes.length * 2);
+    });
   });
 
   it('offers every action creator of the store', () => {

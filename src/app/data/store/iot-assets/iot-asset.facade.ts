@@ -3,6 +3,7 @@ import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { Observable, combineLatest, map } from 'rxjs';
 
+import { AnsweredRequests, RequestAnswer } from '../shared/answered-requests';
 import { BaseFacade } from '../shared/base.facade';
 import { IOTAsset } from '../../models';
 import { IotAssetRowView } from '../iot-asset-rows/iot-asset-row';
@@ -24,6 +25,11 @@ import {
 @Injectable()
 export class IotAssetFacade extends BaseFacade {
   private readonly actions$ = inject(Actions);
+  /**
+   * A write is sent at once and gives its own answer, whatever else is sent or answered meanwhile
+   * (a batch, a switch, another screen); a caller without interest need not subscribe.
+   */
+  private readonly requests = new AnsweredRequests(this.store, this.actions$);
 
   readonly iotAssetActions = actionCreators;
   readonly allIotAsset$ = this.store.select(getAllIotAssets);
@@ -35,21 +41,11 @@ export class IotAssetFacade extends BaseFacade {
     }),
   );
   readonly selectedIotAsset$ = this.store.select(getSelected);
-  /** Every answer of a patch as it passes: true for a success, false for a failure. */
-  readonly patchAnswer$: Observable<boolean> = this.actions$.pipe(
-    ofType(actionCreators.patchIotAssetSuccess, actionCreators.patchIotAssetFailure),
-    map(({ type }) => type === actionCreators.patchIotAssetSuccess.type),
-  );
   /** Every asset with its first current state, in the asset list's order; one build per change. */
   readonly rows$: Observable<IotAssetRowView[]> = this.store.select(selectIotAssetRows);
   /** Switch positions the user tapped that the platform has not yet settled, by asset id. */
   readonly switchingIotAssets$ = this.store.select(getSwitchingIotAssets);
   readonly addedSuccess$ = this.actions$.pipe(ofType(actionCreators.addIotAssetSuccess));
-  /** The answer to each create as it passes: true when the asset was created, false when not. */
-  readonly addAnswer$: Observable<boolean> = this.actions$.pipe(
-    ofType(actionCreators.addIotAssetSuccess, actionCreators.addIotAssetFailure),
-    map((answer) => answer.type === actionCreators.addIotAssetSuccess.type),
-  );
   readonly updateSuccess$ = this.actions$.pipe(ofType(actionCreators.updateIotAssetSuccess));
   readonly maintainAllIotAssetsSucess$ = this.actions$.pipe(
     ofType(actionCreators.maintainAllIotAssetsSuccess),
@@ -70,12 +66,24 @@ export class IotAssetFacade extends BaseFacade {
     this.store.dispatch(actionCreators.loadIotAssets());
   }
 
-  updateIotAsset(id: string, changes: IOTAsset): void {
-    this.store.dispatch(actionCreators.updateIotAsset({ id, changes }));
+  updateIotAsset(id: string, changes: IOTAsset): Observable<RequestAnswer> {
+    return this.requests.send(
+      {
+        success: actionCreators.updateIotAssetSuccess,
+        failure: actionCreators.updateIotAssetFailure,
+      },
+      (ticket) => actionCreators.updateIotAsset({ id, changes, ...ticket }),
+    );
   }
 
-  patchIotAsset(id: string, changes: Partial<IOTAsset>): void {
-    this.store.dispatch(actionCreators.patchIotAsset({ id, changes }));
+  patchIotAsset(id: string, changes: Partial<IOTAsset>): Observable<RequestAnswer> {
+    return this.requests.send(
+      {
+        success: actionCreators.patchIotAssetSuccess,
+        failure: actionCreators.patchIotAssetFailure,
+      },
+      (ticket) => actionCreators.patchIotAsset({ id, changes, ...ticket }),
+    );
   }
 
   /** A notification switch flipped: sent in order with the asset's other switch taps. */
@@ -91,12 +99,21 @@ export class IotAssetFacade extends BaseFacade {
     this.store.dispatch(actionCreators.loadIotAssetsTypes());
   }
 
-  addIotAsset(asset: Partial<IOTAsset>): void {
-    this.store.dispatch(actionCreators.addIotAsset({ IotAsset: asset }));
+  addIotAsset(asset: Partial<IOTAsset>): Observable<RequestAnswer> {
+    return this.requests.send(
+      { success: actionCreators.addIotAssetSuccess, failure: actionCreators.addIotAssetFailure },
+      (ticket) => actionCreators.addIotAsset({ IotAsset: asset, ...ticket }),
+    );
   }
 
-  removeIotAsset(id: string): void {
-    this.store.dispatch(actionCreators.removeIotAsset({ id }));
+  removeIotAsset(id: string): Observable<RequestAnswer> {
+    return this.requests.send(
+      {
+        success: actionCreators.removeIotAssetSuccess,
+        failure: actionCreators.removeIotAssetFailure,
+      },
+      (ticket) => actionCreators.removeIotAsset({ id, ...ticket }),
+    );
   }
 
   maintainAllIotAssets(iotAssets: IotAssetChanges[]): void {

@@ -9,6 +9,7 @@ import { LocalizationService } from '@core/localization/localization.service';
 import { PermissionsService } from '@core/permissions/permissions.service';
 import { IOTAsset } from '@data/models';
 import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
+import { RequestAnswer } from '@data/store/shared/answered-requests';
 import { TelemetryModal } from '../../telemetry/telemetry-modal';
 import { ViewIotAssetsComponent } from './view-iot-assets.component';
 import { ModalHeaderComponent } from '@shared/modal-header/modal-header.component';
@@ -56,7 +57,8 @@ describe('ViewIotAssetsComponent', () => {
   let selected$: BehaviorSubject<IOTAsset | undefined>;
   let updating$: BehaviorSubject<boolean>;
   let canMaintain$: BehaviorSubject<boolean>;
-  let patchAnswer$: Subject<boolean>;
+  /** The answer of the one patch the modal sends. */
+  let patchAnswer$: Subject<RequestAnswer>;
   let patchIotAsset: ReturnType<typeof vi.fn>;
   let loadIotAssets: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
@@ -70,8 +72,8 @@ describe('ViewIotAssetsComponent', () => {
     selected$ = new BehaviorSubject<IOTAsset | undefined>(ASSET);
     updating$ = new BehaviorSubject(false);
     canMaintain$ = new BehaviorSubject(true);
-    patchAnswer$ = new Subject<boolean>();
-    patchIotAsset = vi.fn();
+    patchAnswer$ = new Subject<RequestAnswer>();
+    patchIotAsset = vi.fn(() => patchAnswer$);
     loadIotAssets = vi.fn();
     dismiss = vi.fn(async () => true);
     present = vi.fn(async () => undefined);
@@ -87,7 +89,6 @@ describe('ViewIotAssetsComponent', () => {
           useValue: {
             selectedIotAsset$: selected$,
             isUpdating$: updating$,
-            patchAnswer$,
             patchIotAsset,
             loadIotAssets,
           },
@@ -195,15 +196,13 @@ describe('ViewIotAssetsComponent', () => {
       nextMaintenaceDate: new Date('2025-07-15T08:30:00.500Z'),
     });
     fixture.destroy();
-    patchAnswer$.next(true);
-    patchAnswer$.next(true);
+    patchAnswer$.next({ ok: true });
     expect(loadIotAssets).toHaveBeenCalledTimes(1);
   });
 
   it('does not reload when the patch fails', () => {
     button()!.click();
-    patchAnswer$.next(false);
-    patchAnswer$.next(true);
+    patchAnswer$.next({ ok: false, error: new Error('refused') });
     expect(loadIotAssets).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular
 import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { build, statsChart } from 'ionicons/icons';
-import { Observable, map, take } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
 import { LocalizationService } from '@core/localization/localization.service';
 import { Logger } from '@core/logger/logger';
@@ -53,13 +53,14 @@ export class ViewIotAssetsComponent {
 
   maintainIotAsset(id: string): void {
     Logger.info('View Iot Asset Component - ', 'Maintain IOT Asset...');
-    // Outlives the modal: a success after it was closed still reloads; the first answer ends it.
-    this.iotAssetFacade.patchAnswer$.pipe(take(1)).subscribe((succeeded) => {
-      if (succeeded) {
-        this.iotAssetFacade.loadIotAssets();
-      }
-    });
-    this.iotAssetFacade.patchIotAsset(id, { nextMaintenaceDate: newMaintenanceDate() });
+    // Outlives the modal: a success after it was closed still reloads; its one answer ends it.
+    this.iotAssetFacade
+      .patchIotAsset(id, { nextMaintenaceDate: newMaintenanceDate() })
+      .subscribe((answer) => {
+        if (answer.ok) {
+          this.iotAssetFacade.loadIotAssets();
+        }
+      });
   }
 
   /** Opens on top of this modal; the view chooses its own assets. */
