@@ -115,7 +115,7 @@ export function odataRouter(options: ODataServiceOptions): Router {
   ) => {
     const { row: fields, embedded } = checkBody(sets, set, body, 'create');
     const id = fields[KEY] ?? newKey(set);
-    const checked = written(set, call, { ...fields, [KEY]: id }, undefined);
+    const checked = written(set, call, { [KEY]: id, ...fields }, undefined);
     if (store.find(set.name, id) !== undefined) {
       throw new HttpError(
         409,
