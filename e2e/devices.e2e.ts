@@ -31,7 +31,7 @@ async function openDevices(page: Page): Promise<void> {
   await expect(cards(page)).toHaveCount(14);
 }
 
-// The list holds other companies' devices too, which only an administrator may renew.
+// An administrator serves every company of the list.
 const RENEWER = 'admin';
 
 /** Signs the user in and opens the overview; gives the asset PATCHes sent from then on. */

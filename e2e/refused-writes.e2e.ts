@@ -3,13 +3,15 @@ import { Page, Response } from '@playwright/test';
 import { seedAssets } from '../local-platform/seed/assets';
 import { COMPANY_BRANDWACHT } from '../local-platform/seed/ids';
 import { openInApp, signInToHome } from './app-steps';
-import { resetPlatform } from './platform-control';
+import { platformToken, resetPlatform } from './platform-control';
 import { expect, test } from './fixtures';
 
 const IOT_ASSETS = 'http://localhost:4304/api/v2/IOTAssets';
 const OTHER_COMPANYS = seedAssets(Date.now()).find(
   (asset) => asset['companyId'] === COMPANY_BRANDWACHT && asset['enablePushNotification'] === false,
 ) as { id: string; serialNumber: string };
+// A seeded customer that no demo user but the administrator serves.
+const UNSERVED_COMPANY = '7d3f9a2e-5b1c-4e8a-9f60-1a2b3c4d5e03';
 
 /** The platform's answers to writes of assets, as the page received them. */
 function assetWrites(page: Page): Response[] {
@@ -75,7 +77,7 @@ test.describe('writes the platform refuses', () => {
     expect(besidesRefusal(consoleErrors)).toEqual([]);
   });
 
-  test("a technician's switch of another company's device is refused and shows the stored value", async ({
+  test("a technician's switch of a device moved to a company they do not serve is refused and shows the stored value", async ({
     page,
     consoleErrors,
   }) => {
@@ -87,6 +89,12 @@ test.describe('writes the platform refuses', () => {
       .filter({ hasText: `S/N: ${OTHER_COMPANYS.serialNumber}` });
     const toggle = card.getByRole('switch', { name: 'Push Notifications:' });
     await expect(toggle).not.toBeChecked();
+    // An administrator hands the device over while the technician's list still shows it.
+    const moved = await page.request.patch(`${IOT_ASSETS}(${OTHER_COMPANYS.id})`, {
+      headers: { Authorization: `Bearer ${await platformToken(page, 'admin')}` },
+      data: { companyId: UNSERVED_COMPANY },
+    });
+    expect(moved.status()).toBe(204);
     const answers = assetWrites(page);
 
     await toggle.click();

@@ -128,7 +128,7 @@ test.describe('device switches and maintenance', () => {
       errors,
     }) => {
       markCell(`maintain-all ${fault.name}`, 'devices');
-      // The batch holds other companies' devices too, which only an administrator may renew.
+      // An administrator serves every company of the batch.
       await startSignedIn(page, 'admin');
       await openDevices(page);
       const overdue = await overdueOnPlatform(page);

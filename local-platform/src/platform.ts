@@ -20,7 +20,7 @@ import { identityApiRouter } from './identity/identity-api';
 import { ClaimOverlays } from './identity/claim-overlays';
 import { identityServerRouter } from './identity/identity-server';
 import { EntityStore } from './odata/entity-store';
-import { odataRouter, type WriteRule } from './odata/odata-router';
+import { odataRouter } from './odata/odata-router';
 import { CUSTOMER_SERVICE, seedCustomerService } from './services/customer-service';
 import { IOT_ASSET_SERVICE, seedIotAssetService } from './services/iot-asset-service';
 import { InvalidPushTokens, messagingActions } from './services/messaging-actions';
@@ -31,22 +31,11 @@ import {
 } from './services/messaging-service';
 import { ServiceDeskRequests, serviceDeskRouter } from './service-desk/service-desk';
 import { staticFilesRouter } from './static/static-files';
+import { COMPANY_USER_MAPPINGS } from '../seed/company-users';
 import { DEMO_USERS } from '../seed/users';
-import { mayWrite } from '../seed/write-rights';
-import { sameKey } from './odata/literals';
+import { AccessControl, type RuledService } from './access/access-rules';
 import { telemetryKeyOf } from './telemetry/measurements';
 import { TelemetrySocket } from './telemetry/telemetry-socket';
-
-/** Customers and assets are written as the real platform allows: by right and by company. */
-const CUSTOMER_AND_ASSET_WRITES: WriteRule = {
-  mayWrite: (sub, companies) =>
-    mayWrite(
-      DEMO_USERS.find((user) => user.sub === sub),
-      companies,
-    ),
-  // A customer is a company of its own; other records name theirs.
-  companyOf: (set, row) => (set.name === 'Companies' ? row['id'] : row['companyId']),
-};
 
 export interface PlatformHandle {
   close(): Promise<void>;
@@ -94,6 +83,7 @@ export async function startPlatform(
   const invalidPushTokens = new InvalidPushTokens();
   const serviceDeskRequests = new ServiceDeskRequests();
   const claimOverlays = new ClaimOverlays();
+  const access = new AccessControl(DEMO_USERS, COMPANY_USER_MAPPINGS);
 
   const hostApp = (
     host: HostName,
@@ -101,15 +91,22 @@ export async function startPlatform(
     cacheable = false,
   ) => createHostApp({ host, appOrigins: settings.appOrigins, faults, routes, cacheable });
   const odata = (
-    host: HostName,
+    host: HostName & RuledService,
     def: typeof CUSTOMER_SERVICE,
     store: EntityStore,
-    options: { actions?: Parameters<typeof odataRouter>[0]['actions']; writeRule?: WriteRule } = {},
+    actions?: Parameters<typeof odataRouter>[0]['actions'],
   ) =>
     hostApp(host, [
       [
         ODATA_ROOT_PATH,
-        odataRouter({ def, store, rootUrl: originOf(host) + ODATA_ROOT_PATH, tokens, ...options }),
+        odataRouter({
+          def,
+          store,
+          rootUrl: originOf(host) + ODATA_ROOT_PATH,
+          tokens,
+          actions,
+          access: { control: access, service: host },
+        }),
       ],
     ]);
 
@@ -117,16 +114,21 @@ export async function startPlatform(
     'identity-server': hostApp('identity-server', [
       ['/', identityServerRouter(tokens, settings, claimOverlays)],
     ]),
-    'identity-api': hostApp('identity-api', [['/api', identityApiRouter(tokens)]]),
-    customer: odata('customer', CUSTOMER_SERVICE, stores.customer, {
-      writeRule: CUSTOMER_AND_ASSET_WRITES,
-    }),
-    'iot-asset': odata('iot-asset', IOT_ASSET_SERVICE, stores.iotAsset, {
-      writeRule: CUSTOMER_AND_ASSET_WRITES,
-    }),
-    messaging: odata('messaging', MESSAGING_SERVICE, stores.messaging, {
-      actions: messagingActions(stores.messaging, invalidPushTokens),
-    }),
+    'identity-api': hostApp('identity-api', [['/api', identityApiRouter(tokens, access)]]),
+    customer: odata('customer', CUSTOMER_SERVICE, stores.customer),
+    'iot-asset': odata('iot-asset', IOT_ASSET_SERVICE, stores.iotAsset),
+    messaging: odata(
+      'messaging',
+      MESSAGING_SERVICE,
+      stores.messaging,
+      messagingActions(stores.messaging, invalidPushTokens, (sub, profile) => {
+        const caller = access.caller(sub);
+        return (
+          caller !== undefined &&
+          access.reads('messaging', 'FalvoApplicationDeviceProfiles', caller, profile)
+        );
+      }),
+    ),
     telemetry: hostApp('telemetry'),
     'service-desk': hostApp('service-desk', [
       ['/', serviceDeskRouter(serviceDeskRequests, settings)],
@@ -145,14 +147,18 @@ export async function startPlatform(
     tokens,
     appOrigins: settings.appOrigins,
     eventName: `${settings.dynamicEnvKey}-telemetry`,
-    companyOf: (sub) => DEMO_USERS.find((user) => user.sub === sub)?.falvoCompany,
-    assetsOf: (companyId) =>
-      stores.iotAsset.all('IOTAssets').flatMap((asset) => {
+    // Chartable assets whose values the user may see, read at every round.
+    assetsOf: (sub) => {
+      const call = access.allowed('telemetry', 'IOTAssets', 'GET', sub);
+      if (call === undefined) return [];
+      return stores.iotAsset.all('IOTAssets').flatMap((asset) => {
         const telemetryKey = telemetryKeyOf(asset['type']);
-        return telemetryKey !== undefined && sameKey(asset['companyId'], companyId)
+        return telemetryKey !== undefined && call.grant.records(call.caller, asset, () => undefined)
           ? [{ id: String(asset['id']), telemetryKey }]
           : [];
-      }),
+      });
+    },
+    mayConnect: (sub) => access.allowed('telemetry', 'IOTAssets', 'GET', sub) !== undefined,
   });
   const resetData = () => {
     Object.values(stores).forEach((store) => store.reset());

@@ -35,8 +35,12 @@ describe('injected failures', () => {
   });
 
   it('limits a failure to the named host, and matches the path exactly', async () => {
-    await control('/faults', 'POST', { path: '/api/v2/Alarms', status: 500, host: 'customer' });
-    expect(await statuses(odataUrl('iot-asset', '/Alarms'), 1)).toEqual([200]);
+    await control('/faults', 'POST', {
+      path: '/api/v2/CurrentStates',
+      status: 500,
+      host: 'customer',
+    });
+    expect(await statuses(odataUrl('iot-asset', '/CurrentStates'), 1)).toEqual([200]);
     await control('/faults', 'POST', {
       path: '/api/v2/IOTAssets(5a6b7c8d-1e2f-4a3b-8c4d-000000000001)',
       status: 500,

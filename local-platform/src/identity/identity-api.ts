@@ -1,11 +1,10 @@
 import express, { type Router } from 'express';
-import { DEMO_USERS, type DemoUser } from '../../seed/users';
+import { DEMO_USERS } from '../../seed/users';
+import { forbidden, type AccessControl } from '../access/access-rules';
 import { grantOf, requireBearer } from '../auth/bearer';
 import type { TokenStore } from '../auth/tokens';
-import { badRequest, HttpError, notFound } from '../http/errors';
+import { badRequest, notFound } from '../http/errors';
 import { sameKey } from '../odata/literals';
-
-const ADMIN_ROLE = 'adminrole';
 
 function pageSize(value: unknown): number {
   if (value === undefined) return 10;
@@ -15,23 +14,23 @@ function pageSize(value: unknown): number {
   return Number(value);
 }
 
-function currentUser(sub: string): DemoUser | undefined {
-  return DEMO_USERS.find((user) => user.sub === sub);
-}
-
-const isAdmin = (user: DemoUser | undefined) => user?.role.toLowerCase() === ADMIN_ROLE;
-const forbidden = () => new HttpError(403, 'Forbidden', 'This needs the administrator role.');
-
-/** Users and their claims; a user reads their own claims, everything else needs the administrator role. */
-export function identityApiRouter(tokens: TokenStore): Router {
+/** Users and their claims, as the access rule gives them: a user's own claims, the rest to administrators. */
+export function identityApiRouter(tokens: TokenStore, access: AccessControl): Router {
   const router = express.Router();
   router.use(requireBearer(tokens));
 
   router.get('/users/:sub/claims', (req, res) => {
-    const size = pageSize(req.query['pageSize']);
-    const caller = currentUser(grantOf(res).sub);
     const sub = req.params['sub'] ?? '';
-    if (!sameKey(sub, caller?.sub) && !isAdmin(caller)) throw forbidden();
+    const { caller, grant } = access.authorize(
+      'identity-api',
+      'UserClaims',
+      'GET',
+      grantOf(res).sub,
+    );
+    if (!grant.records(caller, { id: sub }, () => undefined)) {
+      throw forbidden('The claims of another user need the administrator role.');
+    }
+    const size = pageSize(req.query['pageSize']);
     const user = DEMO_USERS.find((candidate) => sameKey(candidate.sub, sub));
     if (user === undefined) throw notFound(`No user with the id '${sub}'.`);
     const claims = user.claims.map((claim, index) => ({
@@ -44,8 +43,8 @@ export function identityApiRouter(tokens: TokenStore): Router {
   });
 
   router.get('/users', (req, res) => {
+    access.authorize('identity-api', 'Users', 'GET', grantOf(res).sub);
     const size = pageSize(req.query['pageSize']);
-    if (!isAdmin(currentUser(grantOf(res).sub))) throw forbidden();
     const users = DEMO_USERS.map((user) => ({
       id: user.sub,
       userName: user.userName,

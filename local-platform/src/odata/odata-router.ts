@@ -1,4 +1,13 @@
 import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
+import {
+  forbidden,
+  type AccessControl,
+  type Caller,
+  type Grant,
+  type Lookup,
+  type Method,
+  type RuledService,
+} from '../access/access-rules';
 import { grantOf, requireBearer } from '../auth/bearer';
 import type { TokenStore } from '../auth/tokens';
 import { badRequest, HttpError, notFound } from '../http/errors';
@@ -25,19 +34,18 @@ export interface ODataServiceOptions {
   tokens: TokenStore;
   /** Unbound operations posted to the root followed by "/" and their name. */
   actions?: Record<string, RequestHandler>;
-  /** Who may write which records; without it every signed-in user may. */
-  writeRule?: WriteRule;
+  /** The one access rule, and which service of its table this is. */
+  access: { control: AccessControl; service: RuledService };
 }
 
-export interface WriteRule {
-  /** Whether the user may write records of these companies; an empty list asks for the right alone. */
-  mayWrite(sub: string, companies: readonly unknown[]): boolean;
-  /** The company that a record of the set belongs to, if any. */
-  companyOf(set: EntitySetDef, row: Row): unknown;
-}
-
-function forbidden(): HttpError {
-  return new HttpError(403, 'Forbidden', 'The user may not change this record.');
+/** The resource that a request addresses, and who calls it with which grant. */
+interface Call {
+  set: EntitySetDef | undefined;
+  action: RequestHandler | undefined;
+  /** The addressed record, when the address names one. */
+  existing: Row | undefined;
+  caller: Caller;
+  grant: Grant;
 }
 
 const RESOURCE = /^\/([A-Za-z_][A-Za-z0-9_]*)(?:\((.*)\))?$/s;
@@ -69,14 +77,24 @@ function rawQuery(req: Request): string {
 }
 
 export function odataRouter(options: ODataServiceOptions): Router {
-  const { def, store, rootUrl, tokens, actions = {}, writeRule } = options;
+  const { def, store, rootUrl, tokens, actions = {}, access } = options;
   const sets = new Map(def.sets.map((set) => [set.name, set]));
-  const data: ServiceData = { sets, store };
+  const lookup: Lookup = (setName, key) =>
+    key === undefined || key === null ? undefined : store.find(setName, key);
+  const reads = (caller: Caller) => (setName: string, row: Row) =>
+    access.control.reads(access.service, setName, caller, row, lookup);
+  // Expanded records are those the caller reads, too.
+  const dataFor = (caller: Caller): ServiceData => ({ sets, store, visible: reads(caller) });
   const context = (suffix: string) => `${rootUrl}/$metadata#${suffix}`;
 
-  const list = (set: EntitySetDef, query: QueryOptions, res: Response) => {
-    const { rows, count } = applyCollectionOptions(store.all(set.name), query);
+  const list = (set: EntitySetDef, call: Call, query: QueryOptions, res: Response) => {
+    const visible = reads(call.caller);
+    const { rows, count } = applyCollectionOptions(
+      store.all(set.name).filter((row) => visible(set.name, row)),
+      query,
+    );
     const selected = query.select === undefined ? '' : `(${query.select.join(',')})`;
+    const data = dataFor(call.caller);
     res.json({
       '@odata.context': context(set.name + selected),
       ...(query.count ? { '@odata.count': count } : {}),
@@ -84,19 +102,20 @@ export function odataRouter(options: ODataServiceOptions): Router {
     });
   };
 
-  /** 403 unless the signed-in user may write records of all these companies. */
-  const authorizeWrite = (res: Response, companies: readonly unknown[]) => {
-    if (writeRule !== undefined && !writeRule.mayWrite(grantOf(res).sub, companies)) {
-      throw forbidden();
-    }
-  };
-  const companiesOf = (set: EntitySetDef, ...rows: Row[]) =>
-    writeRule === undefined ? [] : rows.map((row) => writeRule.companyOf(set, row));
+  /** The record as the write stores it, or 403. */
+  const written = (set: EntitySetDef, call: Call, row: Row, before: Row | undefined) =>
+    access.control.written(access.service, set.name, call, row, before, lookup);
 
-  const create = (set: EntitySetDef, query: QueryOptions, body: unknown, res: Response) => {
+  const create = (
+    set: EntitySetDef,
+    call: Call,
+    query: QueryOptions,
+    body: unknown,
+    res: Response,
+  ) => {
     const { row: fields, embedded } = checkBody(sets, set, body, 'create');
     const id = fields[KEY] ?? newKey(set);
-    authorizeWrite(res, companiesOf(set, { ...fields, [KEY]: id }));
+    const checked = written(set, call, { [KEY]: id, ...fields }, undefined);
     if (store.find(set.name, id) !== undefined) {
       throw new HttpError(
         409,
@@ -104,7 +123,7 @@ export function odataRouter(options: ODataServiceOptions): Router {
         `${set.name} already holds a record with the key ${keyLiteral(id)}.`,
       );
     }
-    const row: Row = { [KEY]: id, ...fields, ...embedded };
+    const row: Row = { ...checked, ...embedded };
     if (set.properties?.has('dateCreated') && row['dateCreated'] === undefined) {
       row['dateCreated'] = new Date().toISOString();
     }
@@ -112,17 +131,14 @@ export function odataRouter(options: ODataServiceOptions): Router {
     res
       .status(201)
       .location(encodeURI(`${rootUrl}/${set.name}(${keyLiteral(id)})`))
-      .json({ '@odata.context': context(`${set.name}/$entity`), ...shape(data, set, row, query) });
+      .json({
+        '@odata.context': context(`${set.name}/$entity`),
+        ...shape(dataFor(call.caller), set, row, query),
+      });
   };
 
   /** PUT replaces and PATCH merges the structural members; navigation properties are left as they are. */
-  const update = (
-    set: EntitySetDef,
-    existing: Row,
-    body: unknown,
-    merge: boolean,
-    res: Response,
-  ) => {
+  const update = (set: EntitySetDef, call: Call, existing: Row, body: unknown, merge: boolean) => {
     const { row: fields } = checkBody(sets, set, body, merge ? 'merge' : 'replace');
     if (fields[KEY] !== undefined && !sameKey(fields[KEY], existing[KEY])) {
       throw badRequest('The key in the body differs from the key in the address.');
@@ -134,12 +150,11 @@ export function odataRouter(options: ODataServiceOptions): Router {
       }
     }
     Object.assign(row, fields, { [KEY]: existing[KEY] });
-    // Nor may a record be handed over to a company that the user may not write.
-    authorizeWrite(res, companiesOf(set, row));
-    store.replace(set.name, existing[KEY], row);
+    store.replace(set.name, existing[KEY], written(set, call, row, existing));
   };
 
-  const handle: RequestHandler = (req, res, next) => {
+  /** Finds the addressed resource and asks the access rule, before the body is read. */
+  const authorize: RequestHandler = (req, res, next) => {
     let path: string;
     try {
       path = decodeURIComponent(req.path);
@@ -155,45 +170,74 @@ export function odataRouter(options: ODataServiceOptions): Router {
     const keyText = match[2];
     const action =
       keyText === undefined && Object.hasOwn(actions, name) ? actions[name] : undefined;
+    const set = action === undefined ? sets.get(name) : undefined;
+    if (action === undefined && set === undefined)
+      throw notFound(`The service has no resource named '${name}'.`);
+    const allow =
+      action !== undefined
+        ? ['POST']
+        : keyText === undefined
+          ? ['GET', 'POST']
+          : ['GET', 'PUT', 'PATCH', 'DELETE'];
+    if (!allow.includes(req.method)) throw methodNotAllowed(allow.join(', '));
+    const { caller, grant } = access.control.authorize(
+      access.service,
+      name,
+      req.method as Method,
+      grantOf(res).sub,
+    );
+    let existing: Row | undefined;
+    if (set !== undefined && keyText !== undefined) {
+      existing = store.find(set.name, parseKey(keyText));
+      if (existing === undefined)
+        throw notFound(`${set.name} holds no record with the key ${keyText}.`);
+      if (!grant.records(caller, existing, lookup)) {
+        throw forbidden('The record is outside what this user may reach.');
+      }
+    }
+    const call: Call = { set, action, existing, caller, grant };
+    res.locals['call'] = call;
+    next();
+  };
+
+  const handle: RequestHandler = (req, res, next) => {
+    const call = res.locals['call'] as Call | undefined;
+    if (call === undefined) {
+      next();
+      return;
+    }
+    const { set, action, existing } = call;
     if (action !== undefined) {
-      if (req.method !== 'POST') throw methodNotAllowed('POST');
       action(req, res, next);
       return;
     }
-    const set = sets.get(name);
-    if (set === undefined) throw notFound(`The service has no resource named '${name}'.`);
+    if (set === undefined) throw notFound('The service has no such resource.');
 
-    if (keyText === undefined) {
+    if (existing === undefined) {
       if (req.method === 'GET')
-        return list(set, parseQueryOptions(rawQuery(req), set, COLLECTION_OPTIONS), res);
-      if (req.method === 'POST') {
-        authorizeWrite(res, []);
-        return create(set, parseQueryOptions(rawQuery(req), set, SINGLE_OPTIONS), req.body, res);
-      }
-      throw methodNotAllowed('GET, POST');
+        return list(set, call, parseQueryOptions(rawQuery(req), set, COLLECTION_OPTIONS), res);
+      return create(
+        set,
+        call,
+        parseQueryOptions(rawQuery(req), set, SINGLE_OPTIONS),
+        req.body,
+        res,
+      );
     }
 
-    const key = parseKey(keyText);
     const allowed =
       req.method === 'GET' ? SINGLE_OPTIONS : req.method === 'DELETE' ? NO_OPTIONS : WRITE_OPTIONS;
-    if (!['GET', 'PUT', 'PATCH', 'DELETE'].includes(req.method))
-      throw methodNotAllowed('GET, PUT, PATCH, DELETE');
-    if (req.method !== 'GET') authorizeWrite(res, []);
     const query = parseQueryOptions(rawQuery(req), set, allowed);
-    const existing = store.find(set.name, key);
-    if (existing === undefined)
-      throw notFound(`${set.name} holds no record with the key ${keyText}.`);
-    if (req.method !== 'GET') authorizeWrite(res, companiesOf(set, existing));
     switch (req.method) {
       case 'GET':
         res.json({
           '@odata.context': context(`${set.name}/$entity`),
-          ...shape(data, set, existing, query),
+          ...shape(dataFor(call.caller), set, existing, query),
         });
         return;
       case 'PUT':
       case 'PATCH':
-        update(set, existing, req.body, req.method === 'PATCH', res);
+        update(set, call, existing, req.body, req.method === 'PATCH');
         res.status(204).end();
         return;
       default:
@@ -204,6 +248,7 @@ export function odataRouter(options: ODataServiceOptions): Router {
 
   const router = express.Router();
   router.use(requireBearer(tokens));
+  router.use(authorize);
   router.use(jsonBody('5mb'));
   router.use(handle);
   return router;

@@ -2,15 +2,19 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readService } from '../../../contract/odata/description';
 import { services } from '../../../contract/odata/services';
 import { APPLICATION_KELTRIS, COMPANY_BRANDWACHT, COMPANY_VELMORA } from '../../seed/ids';
+import { ACCESS } from '../access/access-rules';
 import { startPlatform, type PlatformHandle } from '../platform';
 import { call, control, odataUrl, signIn, type Json } from '../testing/helpers';
 
 let platform: PlatformHandle;
 let token: string;
+// Notifications are written by administrators only.
+let adminToken: string;
 
 beforeAll(async () => {
   platform = await startPlatform();
   token = await signIn('technician');
+  adminToken = await signIn('admin');
 });
 afterAll(() => platform.close());
 beforeEach(async () => {
@@ -131,14 +135,14 @@ describe('reads', () => {
     });
   });
 
-  it('answers the other entity sets with empty lists', async () => {
+  it('refuses the entity sets that the access rule has no entry for', async () => {
     for (const target of [
       iot('/Alarms'),
       msg('/Topics'),
       odataUrl('customer', '/CompanyUserMappings'),
     ]) {
-      const answer = await get(target);
-      expect([answer.status, answer.body.value]).toEqual([200, []]);
+      const answer = await call(target, adminToken);
+      expect([answer.status, answer.body.error.code]).toEqual([403, 'Forbidden']);
     }
   });
 });
@@ -147,12 +151,15 @@ describe('the sets of the description that the client is generated from', () => 
   const hosts = { CustomerApi: 'customer', IOTAssetApi: 'iot-asset', MessagingApi: 'messaging' };
 
   it.each(services.map((service) => [service.api, service] as const))(
-    '%s answers every one of its sets',
+    '%s knows every one of its sets: a list where the access rule lets it be read, else 403',
     async (api, service) => {
       const host = hosts[api as keyof typeof hosts] as 'customer' | 'iot-asset' | 'messaging';
       for (const { set } of service.sets) {
-        const answer = await get(odataUrl(host, `/${set}`));
-        expect([set, answer.status, Array.isArray(answer.body.value)]).toEqual([set, 200, true]);
+        const answer = await call(odataUrl(host, `/${set}`), adminToken);
+        const readable = ACCESS[host][set]?.GET !== undefined;
+        expect([set, answer.status, Array.isArray(answer.body.value)]).toEqual(
+          readable ? [set, 200, true] : [set, 403, false],
+        );
       }
     },
   );
@@ -193,8 +200,8 @@ describe("the app's other reads, as its client writes them", () => {
     ],
     [
       'the device profiles of a token alone',
-      msg("/FalvoApplicationDeviceProfiles?$filter=fcmToken%20eq%20'seed-fcm-token-0002'"),
-      (value) => expect(value.map((p) => p.fcmToken)).toEqual(['seed-fcm-token-0002']),
+      msg("/FalvoApplicationDeviceProfiles?$filter=fcmToken%20eq%20'seed-fcm-token-0001'"),
+      (value) => expect(value.map((p) => p.fcmToken)).toEqual(['seed-fcm-token-0001']),
     ],
     [
       'push administration without a filter',
@@ -389,7 +396,7 @@ describe('writes', () => {
     const n = (await get(msg('/PushNotifications?$top=1&$expand=pushNotificationTranslations')))
       .body.value[0];
     const when = '2030-01-01T00:00:00.000Z';
-    const patch = await call(msg(`/PushNotifications(${n.id})`), token, {
+    const patch = await call(msg(`/PushNotifications(${n.id})`), adminToken, {
       method: 'PATCH',
       body: { dateCreated: when, pushNotificationTranslations: [] },
     });
@@ -455,7 +462,7 @@ describe('bodies checked before anything is stored', () => {
   const raw = (target: string, method: string, body: string) =>
     fetch(target, {
       method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      headers: { Authorization: `Bearer ${adminToken}`, 'Content-Type': 'application/json' },
       body,
     });
   const snapshot = async () => ({
@@ -487,7 +494,6 @@ describe('bodies checked before anything is stored', () => {
       msg('/PushNotifications'),
       '{"pushNotificationTranslations":{"title":"x"}}',
     ],
-    ['a record of a set whose properties are not described', iot('/Alarms'), '{}'],
   ])('POST with %s answers 400 and stores nothing', async (_case, target, body) => {
     const before = await snapshot();
     const response = await raw(target, 'POST', body);
@@ -497,7 +503,6 @@ describe('bodies checked before anything is stored', () => {
       message: expect.any(String),
     });
     expect(await snapshot()).toEqual(before);
-    expect((await get(iot('/Alarms'))).body.value).toEqual([]);
   });
 
   it.each([
@@ -550,7 +555,7 @@ describe('bodies checked before anything is stored', () => {
   });
 
   it('creates a notification with its translations, which the inbox expand returns', async () => {
-    const created = await call(msg('/PushNotifications'), token, {
+    const created = await call(msg('/PushNotifications'), adminToken, {
       method: 'POST',
       body: {
         companyId: COMPANY_VELMORA,

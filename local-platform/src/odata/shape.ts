@@ -7,6 +7,8 @@ import { KEY, type EntitySetDef, type Row } from './schema';
 export interface ServiceData {
   sets: ReadonlyMap<string, EntitySetDef>;
   store: EntityStore;
+  /** Whether the caller reads this record of that set; expansions hold only those. */
+  visible: (set: string, row: Row) => boolean;
 }
 
 export function structural(set: EntitySetDef, row: Row): Row {
@@ -28,12 +30,16 @@ function navigationValue(data: ServiceData, set: EntitySetDef, row: Row, name: s
     const key = row[nav.lookup.foreignKey];
     const related =
       key === undefined || key === null ? undefined : data.store.find(target.name, key);
-    return related === undefined ? null : structural(target, related);
+    return related === undefined || !data.visible(target.name, related)
+      ? null
+      : structural(target, related);
   }
   const reverseKey = nav.lookup.reverseKey;
   return data.store
     .all(target.name)
-    .filter((related) => sameKey(related[reverseKey], row[KEY]))
+    .filter(
+      (related) => sameKey(related[reverseKey], row[KEY]) && data.visible(target.name, related),
+    )
     .map((related) => structural(target, related));
 }
 

@@ -69,6 +69,8 @@ export class InvalidPushTokens {
 export function messagingActions(
   store: EntityStore,
   invalidTokens: InvalidPushTokens,
+  /** Whether the user reads this device profile (the access rule). */
+  ownsProfile: (sub: string, profile: Row) => boolean,
 ): Record<string, RequestHandler> {
   const registerToPlatform: RequestHandler = (req, res) => {
     const body = record(req.body, 'The body', ['falvoRegistrationDto']);
@@ -132,6 +134,8 @@ export function messagingActions(
       store,
       text(body['applicationPackageId'], 'applicationPackageId'),
     );
+    // Only the caller's own profiles count: nobody learns whether another user holds a token.
+    const sub = grantOf(res).sub;
     const success =
       app !== undefined &&
       !invalidTokens.has(token) &&
@@ -139,7 +143,9 @@ export function messagingActions(
         .all(PROFILES)
         .some(
           (profile) =>
-            sameKey(profile['falvoApplicationId'], app['id']) && profile['fcmToken'] === token,
+            sameKey(profile['falvoApplicationId'], app['id']) &&
+            profile['fcmToken'] === token &&
+            ownsProfile(sub, profile),
         );
     res.json({ value: { success } });
   };

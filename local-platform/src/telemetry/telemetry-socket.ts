@@ -14,28 +14,28 @@ export interface TelemetryOptions {
   appOrigins: readonly string[];
   /** "<dynamicEnvKey>-telemetry". */
   eventName: string;
-  /** The user's company, whose assets a socket gets values of. */
-  companyOf: (sub: string) => string | undefined;
-  /** The chartable assets of a company, read at every round. */
-  assetsOf: (companyId: string) => TelemetryAsset[];
-  /** One round of values a period, the assets of a company taking turns within it. */
+  /** Whether the user may open the socket at all. */
+  mayConnect: (sub: string) => boolean;
+  /** The chartable assets whose values the user gets, read at every round. */
+  assetsOf: (sub: string) => TelemetryAsset[];
+  /** One round of values a period, the assets of a user taking turns within it. */
   periodMs?: number;
   now?: () => number;
 }
 
 interface SocketData {
   token: string;
-  companyId: string | undefined;
+  sub: string;
 }
 
 export { MALFORMED_KINDS, type MalformedKind };
 
-const room = (companyId: string) => `company:${companyId}`;
+const room = (sub: string) => `user:${sub}`;
 
 /**
  * The bridge's event socket. A handshake needs a valid access token in `auth.token` and, from a
  * browser, one of the app's origins (as CORS). While sockets are connected, every period sends
- * each chartable asset of their user's company one event, the assets taking turns; a socket
+ * each chartable asset that their user may see one event, the assets taking turns; a socket
  * whose token expires or is revoked is disconnected.
  */
 export class TelemetrySocket {
@@ -70,7 +70,11 @@ export class TelemetrySocket {
         next(new Error('unauthorized'));
         return;
       }
-      const data: SocketData = { token, companyId: this.options.companyOf(grant.sub) };
+      if (!this.options.mayConnect(grant.sub)) {
+        next(new Error('forbidden'));
+        return;
+      }
+      const data: SocketData = { token, sub: grant.sub };
       Object.assign(socket.data as SocketData, data);
       next();
     });
@@ -116,8 +120,7 @@ export class TelemetrySocket {
   }
 
   private connected(socket: Socket): void {
-    const { companyId } = socket.data as SocketData;
-    if (companyId !== undefined) void socket.join(room(companyId));
+    void socket.join(room((socket.data as SocketData).sub));
     this.timer ??= setInterval(() => this.round(), this.options.periodMs);
     socket.on('disconnect', () => {
       if (this.io.of('/').sockets.size === 0) this.stopTimer();
@@ -126,18 +129,15 @@ export class TelemetrySocket {
 
   private round(): void {
     this.closeRevoked();
-    const companies = new Set(
-      this.sockets().map((socket) => (socket.data as SocketData).companyId),
-    );
-    for (const companyId of companies) {
-      if (companyId === undefined) continue;
-      const assets = this.options.assetsOf(companyId);
+    const users = new Set(this.sockets().map((socket) => (socket.data as SocketData).sub));
+    for (const sub of users) {
+      const assets = this.options.assetsOf(sub);
       assets.forEach((asset, index) => {
         // Spread over the period: the chart draws only the latest event at each of its ticks.
         const timer = setTimeout(
           () => {
             this.pending.delete(timer);
-            this.emit(companyId, asset);
+            this.emit(sub, asset);
           },
           Math.floor((index * this.options.periodMs) / assets.length),
         );
@@ -146,7 +146,7 @@ export class TelemetrySocket {
     }
   }
 
-  private emit(companyId: string, asset: TelemetryAsset): void {
+  private emit(sub: string, asset: TelemetryAsset): void {
     const now = this.options.now();
     let message = JSON.stringify([measurement(asset, now)]);
     if (this.malformed.count > 0) {
@@ -154,7 +154,7 @@ export class TelemetrySocket {
       message = malformedMessage(this.malformed.kind, asset, now);
     }
     this.io
-      .to(room(companyId))
+      .to(room(sub))
       .emit(this.options.eventName, { topic: `devices/${asset.id}/telemetry`, message });
   }
 

@@ -46,10 +46,11 @@ const idIn = (topic: string) => /[0-9a-f]{8}-[0-9a-f-]{27}/.exec(topic)?.[0];
 
 describe('telemetry events', () => {
   it.each([
-    ['technician', [1, 2, 3, 4, 7]],
+    // The technician serves both demo companies, "other" only Brandwacht Nord.
+    ['technician', [1, 2, 3, 4, 7, 9, 10, 13]],
     ['other', [9, 10, 13]],
   ])(
-    'give %s one value a second for each chartable asset of their company, in turns',
+    'give %s one value a second for each chartable asset of the companies they serve, in turns',
     async (user, numbers) => {
       const events = await collect(user, 2300);
       const ids = numbers.map(assetId);
@@ -78,9 +79,9 @@ describe('telemetry events', () => {
         expect(values[0].Value).toBeLessThanOrEqual(90);
         stamps.push(Date.parse(values[0].CorrelationTimeStamp));
       }
-      // Spread over the second, so that a chart ticking every 100 ms draws each of them.
+      // Spread evenly over the second, so that a chart ticking every 100 ms draws each of them.
       const gaps = stamps.slice(1).map((stamp, i) => stamp - (stamps[i] ?? 0));
-      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(150);
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(Math.min(150, (0.8 * 1000) / ids.length));
     },
   );
 
