@@ -3,6 +3,15 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const deepClimb = {
+  regex: '^(\\.\\./){3,}',
+  message: 'Use a path alias (@core/…, @data/…, @shared/…).',
+};
+const seedOutsideTests = {
+  group: ['@seed/*'],
+  message: "The local platform's seed is test data: only specs and testing/ folders import it.",
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -44,14 +53,14 @@ module.exports = tseslint.config(
     // Deep climbs go through the path aliases of tsconfig.json (@core, @data, @shared, @env, @testing).
     files: ['src/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^(\\.\\./){3,}', message: 'Use a path alias (@core/…, @data/…, @shared/…).' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [deepClimb, seedOutsideTests] }],
+    },
+  },
+  {
+    // The local platform's seed is the tests' fixture, never part of the app.
+    files: ['src/**/*.spec.ts', 'src/**/testing/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [deepClimb] }],
     },
   },
   {

@@ -23,7 +23,7 @@ import { sideMenuNavigationResolver } from './side-nav/side-menu-navigation.reso
 import { SideNavItemComponent } from './side-nav/side-nav-item/side-nav-item.component';
 import { SideNavMenuComponent } from './side-nav/side-nav-menu/side-nav-menu.component';
 import { SIDE_MENU_NAVIGATION_RESOLVER } from './side-nav/side-nav.tokens';
-import { DEMO_USERS, DemoUser } from '../monitoring/testing/demo-users';
+import { DEMO_USERS, DemoUser, demoUserClaims } from '../monitoring/testing/demo-users';
 import { ShellComponent } from './shell.component';
 
 const ENGLISH = {
@@ -95,7 +95,7 @@ describe('ShellComponent', () => {
         { provide: AuthService, useValue: { whoAmI } },
         {
           provide: IdentityApiService,
-          useValue: { getUserClaims: (sub: DemoUser) => of(DEMO_USERS[sub].claims) },
+          useValue: { getUserClaims: (sub: string) => of(demoUserClaims(sub)) },
         },
         { provide: DebugService, useValue: { showDebugMode$: debugMode } },
         { provide: PushNotificationService, useValue: push },

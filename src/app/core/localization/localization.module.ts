@@ -6,21 +6,24 @@ import {
   inject,
   provideAppInitializer,
 } from '@angular/core';
-import { MissingTranslationHandler, TranslateModule } from '@ngx-translate/core';
+import { MissingTranslationHandler, TranslateLoader, TranslateModule } from '@ngx-translate/core';
 
 import { LOCALIZATION_RESOLVER, LocalizationResolver } from './localization-config';
 import { AppMissingTranslationHandler } from './missing-translation.handler';
+import { TranslationFilesLoader } from './translation-files.loader';
 import { translationsInitializerFactory } from './translations.initializer';
 
 /** The translation service and the resolver, without the start-up step. */
 export function localizationProviders(resolver: LocalizationResolver): Provider[] {
   return [
     TranslateModule.forRoot({
+      loader: { provide: TranslateLoader, useExisting: TranslationFilesLoader },
       missingTranslationHandler: {
         provide: MissingTranslationHandler,
         useClass: AppMissingTranslationHandler,
       },
     }).providers ?? [],
+    TranslationFilesLoader,
     { provide: LOCALIZATION_RESOLVER, useValue: resolver },
   ];
 }

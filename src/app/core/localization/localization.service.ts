@@ -1,17 +1,15 @@
-import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { InterpolationParameters, TranslateService, TranslationObject } from '@ngx-translate/core';
-import { Observable, concat, from, map, of, switchMap } from 'rxjs';
+import { Observable, concat, map, of } from 'rxjs';
 
-import { LOCALIZATION_RESOLVER, translationFileUrl } from './localization-config';
 import { SupportedLanguagesSource } from './supported-languages-source';
+import { TranslationFilesLoader } from './translation-files.loader';
 
 export const APP_PACKAGE_ID = 'one.velmora.keltris';
 
 @Injectable({ providedIn: 'root' })
 export class LocalizationService {
   private readonly translate = inject(TranslateService);
-  private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
 
@@ -56,10 +54,7 @@ export class LocalizationService {
   }
 
   loadTranslations(lang: string): Observable<TranslationObject> {
-    const resolver = this.injector.get(LOCALIZATION_RESOLVER);
-    return from(resolver(this.injector)).pipe(
-      switchMap((config) => this.http.get<TranslationObject>(translationFileUrl(config, lang))),
-    );
+    return this.injector.get(TranslationFilesLoader).getTranslation(lang);
   }
 }
 

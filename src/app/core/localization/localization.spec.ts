@@ -153,6 +153,17 @@ describe('localization', () => {
     });
   });
 
+  it("loads a language the translation service lacks through the app's file loader", async () => {
+    browserLanguage('en');
+    const translate = TestBed.inject(TranslateService);
+    const loaded = firstValueFrom(translate.use('it-IT'));
+    (await awaitRequest(http, 'assets/locales/it-IT/it-IT.json')).flush({ greeting: 'Ciao' });
+    await loaded;
+    expect([translate.getCurrentLang(), translate.instant('greeting')]).toEqual(['it-IT', 'Ciao']);
+    // The resolver ran for the file settings, as at every load.
+    expect(storage.values.get('defaultLang')).toBe('en-US');
+  });
+
   it('asks the supported-languages source for this app', async () => {
     languagesOf.mockReturnValue(of(['it-IT', 'de-DE']));
     const languages = firstValueFrom(TestBed.inject(LocalizationService).getSupportedLanguages());

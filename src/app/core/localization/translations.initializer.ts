@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, Injector } from '@angular/core';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -9,6 +8,7 @@ import {
   translationFileUrl,
 } from './localization-config';
 import { activateLanguage } from './localization.service';
+import { TranslationFilesLoader } from './translation-files.loader';
 
 export function translationsInitializerFactory(
   injector: Injector,
@@ -19,7 +19,9 @@ export function translationsInitializerFactory(
     const url = translationFileUrl(config, config.defaultLanguage);
     let dictionary: TranslationObject = {};
     try {
-      dictionary = await firstValueFrom(injector.get(HttpClient).get<TranslationObject>(url));
+      dictionary = await firstValueFrom(
+        injector.get(TranslationFilesLoader).fetch(config, config.defaultLanguage),
+      );
     } catch (error) {
       console.log(
         `Failed loading translation file at location ${url} Error: ${JSON.stringify(error)}`,

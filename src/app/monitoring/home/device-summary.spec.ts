@@ -10,22 +10,7 @@ import {
 } from '../testing/devices';
 import { DEMO_COMPANY, OTHER_COMPANY } from '../testing/demo-users';
 import { joinIotAssetRows } from '../../data/store/iot-asset-rows/iot-asset-row';
-import { checkExpiringDate, companyMessages, summarizeRows } from './device-summary';
-
-describe('checkExpiringDate', () => {
-  it.each<[string, string | Date | null | undefined, number, boolean]>([
-    ['today, late in the day', LATE_TODAY, 0, true],
-    ['yesterday', YESTERDAY, 0, true],
-    ['tomorrow', TOMORROW, 0, false],
-    ['tomorrow, with one day ahead', TOMORROW, 1, true],
-    ['a date value of today', new Date(2026, 4, 15, 0, 0), 0, true],
-    ['null', null, 0, false],
-    ['empty text', '', 0, false],
-    ['unreadable text', 'next spring', 0, false],
-  ])('%s is due: %s', (_case, date, days, due) => {
-    expect(checkExpiringDate(date, days, TODAY)).toBe(due);
-  });
-});
+import { companyMessages, summarizeRows } from './device-summary';
 
 describe('summarizeRows', () => {
   const summarizeDevices = (assets: IOTAsset[], states: CurrentState[], today: Date) =>

@@ -1,31 +1,15 @@
-import dayjs from 'dayjs';
-
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { CurrentState, Message } from '../../data/models';
+import { checkExpiringDate } from '../../data/models/maintenance-dates';
 import { IotAssetRowView } from '../../data/store/iot-asset-rows/iot-asset-row';
+
+export { checkExpiringDate };
 
 export interface DeviceSummary {
   length: number;
   online: number;
   offline: number;
   maintenance: number;
-}
-
-/** Whether the date's calendar day is on or before the day `days` after today (local time). */
-export function checkExpiringDate(
-  date: string | Date | null | undefined,
-  days: number,
-  today: Date = new Date(),
-): boolean {
-  if (date === null || date === undefined || date === '') {
-    return false;
-  }
-  const day = dayjs(date);
-  if (!day.isValid()) {
-    return false;
-  }
-  const limit = dayjs(today).add(days, 'day').startOf('day');
-  return !day.startOf('day').isAfter(limit);
 }
 
 /**

@@ -14,7 +14,13 @@ import { CurrentStatesFacade } from '../../data/store/current-states/current-sta
 import { joinIotAssetRows } from '../../data/store/iot-asset-rows/iot-asset-row';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
-import { DEMO_COMPANY, DEMO_USERS, DemoUser, OTHER_COMPANY } from '../testing/demo-users';
+import {
+  DEMO_COMPANY,
+  DEMO_USERS,
+  DemoUser,
+  demoUserClaims,
+  OTHER_COMPANY,
+} from '../testing/demo-users';
 import { TODAY, asset, state, tenAssets } from '../testing/devices';
 import { HomePage } from './home.page';
 
@@ -88,7 +94,7 @@ describe('HomePage', () => {
         { provide: AuthService, useValue: { whoAmI } },
         {
           provide: IdentityApiService,
-          useValue: { getUserClaims: (sub: DemoUser) => of(DEMO_USERS[sub].claims) },
+          useValue: { getUserClaims: (sub: string) => of(demoUserClaims(sub)) },
         },
         { provide: DebugService, useValue: { showDebugMode$: of(false) } },
       ],

@@ -1,46 +1,51 @@
+import { COMPANY_BRANDWACHT, COMPANY_VELMORA } from '@seed/ids';
+import { DEMO_USERS as SEEDED_USERS } from '@seed/users';
+
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { UserClaim } from '../../core/identity-api/user-claim';
 
-const claim = (claimType: string, claimValue: string): UserClaim => ({ claimType, claimValue });
-
-export const DEMO_COMPANY = 'c0ffee00-0000-4000-8000-000000000001';
-export const OTHER_COMPANY = 'c0ffee00-0000-4000-8000-000000000002';
+export const DEMO_COMPANY = COMPANY_VELMORA;
+export const OTHER_COMPANY = COMPANY_BRANDWACHT;
 
 export type DemoUser = 'admin' | 'technician' | 'debugger' | 'viewer' | 'other';
 
-/** The local platform's demo users: claims as the identity server gives them, claims of the identity API. */
-export const DEMO_USERS: Record<DemoUser, { identity: IdentityClaims; claims: UserClaim[] }> = {
-  admin: {
-    identity: { sub: 'admin', name: 'Anna Admin', role: 'AdminRole', falvoCompany: DEMO_COMPANY },
-    claims: [],
-  },
-  technician: {
-    identity: {
-      sub: 'technician',
-      name: 'Tobias Keller',
-      role: 'User',
-      falvoCompany: DEMO_COMPANY,
-    },
-    claims: [
-      claim('falvoServiceWorker', 'Responsible'),
-      claim('falvoIotDeviceOverview', 'edit'),
-      claim('falvoIotTelemetry', 'true'),
-      claim('falvoSiteplan', 'true'),
-    ],
-  },
-  debugger: {
-    identity: { sub: 'debugger', name: 'Dana Debug', role: 'User', falvoCompany: DEMO_COMPANY },
-    claims: [claim('falvoDebug', 'true'), claim('falvoIotDeviceOverview', 'edit')],
-  },
-  viewer: {
-    identity: { sub: 'viewer', name: 'Vera Lindqvist', role: 'User', falvoCompany: DEMO_COMPANY },
-    claims: [],
-  },
-  other: {
-    identity: { sub: 'other', name: 'Ole Other', role: 'User', falvoCompany: OTHER_COMPANY },
-    claims: [claim('falvoIotDeviceOverview', 'edit'), claim('falvoIotTelemetry', 'true')],
-  },
+export interface DemoUserFixture {
+  identity: IdentityClaims;
+  claims: UserClaim[];
+}
+
+function fromSeed(userName: DemoUser): DemoUserFixture {
+  const user = SEEDED_USERS.find((candidate) => candidate.userName === userName);
+  if (user === undefined) {
+    throw new Error(`The local platform seeds no user '${userName}'.`);
+  }
+  const { sub, name, email, role, falvoCompany, claims } = user;
+  return {
+    identity: { sub, name, email, role, falvoCompany },
+    claims: claims.map(({ claimType, claimValue }) => ({ claimType, claimValue })),
+  };
+}
+
+/**
+ * The local platform's demo users, taken from its seed: the user profile as its identity server
+ * gives it, the claims as its identity API gives them.
+ */
+export const DEMO_USERS: Readonly<Record<DemoUser, DemoUserFixture>> = {
+  admin: fromSeed('admin'),
+  technician: fromSeed('technician'),
+  debugger: fromSeed('debugger'),
+  viewer: fromSeed('viewer'),
+  other: fromSeed('other'),
 };
+
+/** The identity API's claims of the demo user with this `sub`. */
+export function demoUserClaims(sub: string): UserClaim[] {
+  const user = Object.values(DEMO_USERS).find(({ identity }) => identity.sub === sub);
+  if (user === undefined) {
+    throw new Error(`No demo user has the sub '${sub}'.`);
+  }
+  return user.claims;
+}
 
 /** The permission names the app derives for a demo user. */
 export function permissionNames(user: DemoUser): string[] {

@@ -6,6 +6,7 @@ import { Observable, combineLatest, map } from 'rxjs';
 import { AnsweredRequests, RequestAnswer } from '../shared/answered-requests';
 import { BaseFacade } from '../shared/base.facade';
 import { IOTAsset } from '../../models';
+import { isDueForMaintenance } from '../../models/maintenance-dates';
 import { IotAssetRowView } from '../iot-asset-rows/iot-asset-row';
 import { IotAssetRowQuery, visibleIotAssetRows } from '../iot-asset-rows/iot-asset-row-order';
 import { selectIotAssetRows } from '../iot-asset-rows/iot-asset-rows.selectors';
@@ -19,7 +20,6 @@ import {
   getSelected,
   getSwitchingIotAssets,
   iotAssetStatusSelectors,
-  isDueForMaintenance,
 } from './iot-asset.selectors';
 
 @Injectable()

@@ -4,12 +4,7 @@ import { EntityStatus } from '../shared/entity-status';
 import { IOTAsset } from '../../models';
 import * as A from './iot-asset.actions';
 import { IotAssetState, initialIotAssetState, iotAssetReducer } from './iot-asset.reducer';
-import {
-  getAllIotAssets,
-  getSelected,
-  iotAssetStatusSelectors,
-  isDueForMaintenance,
-} from './iot-asset.selectors';
+import { getAllIotAssets, getSelected, iotAssetStatusSelectors } from './iot-asset.selectors';
 
 const asset = (id: string, fields: Partial<IOTAsset> = {}) => ({ id, ...fields }) as IOTAsset;
 const a1 = asset('a1', { description: 'one', enablePushNotification: false });
@@ -171,22 +166,5 @@ describe('iot asset selectors', () => {
     const root = { iotAssets: reduce(loaded, A.patchIotAsset({ id: 'a1', changes: {} })) };
     const { isUpdating, isIdle } = iotAssetStatusSelectors;
     expect([isUpdating(root), isIdle(root)]).toEqual([true, false]);
-  });
-
-  describe('isDueForMaintenance', () => {
-    const now = Date.UTC(2025, 5, 15, 12, 0, 0, 0);
-    it.each([
-      ['one millisecond before the present', '2025-06-15T11:59:59.999Z', true],
-      ['exactly the present', '2025-06-15T12:00:00.000Z', false],
-      ['one millisecond after the present', '2025-06-15T12:00:00.001Z', false],
-      ['seven fractional digits, just before', '2025-06-15T11:59:59.9990000Z', true],
-      ['a date value before the present', new Date(now - 1), true],
-      ['null', null, false],
-      ['the empty text', '', false],
-      ['absent', undefined, false],
-    ])('%s: %s', (_name, nextMaintenaceDate, due) => {
-      const candidate = { id: 'x', nextMaintenaceDate } as IOTAsset;
-      expect(isDueForMaintenance(candidate, now)).toBe(due);
-    });
   });
 });

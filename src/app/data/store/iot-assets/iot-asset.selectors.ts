@@ -1,7 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 
 import { createStatusSelectors } from '../shared/entity-status';
-import { IOTAsset } from '../../models';
 import { createCollectionSelectors } from '../shared/collection-selectors';
 import { IotAssetState, iotAssetAdapter, iotAssetsFeatureKey } from './iot-asset.reducer';
 
@@ -18,12 +17,3 @@ export const getSwitchingIotAssets = createSelector(getIotAssetState, (state) =>
 
 /** The twelve status selectors of the feature (`isLoading`, ..., `error`). */
 export const iotAssetStatusSelectors = createStatusSelectors(getIotAssetState);
-
-/** Due when the asset has a maintenance date strictly before `now` (milliseconds). */
-export function isDueForMaintenance(asset: IOTAsset, now: number): boolean {
-  const date = asset.nextMaintenaceDate;
-  if (date === null || date === undefined || date === '') {
-    return false;
-  }
-  return new Date(date).getTime() < now;
-}
