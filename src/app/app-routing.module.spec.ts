@@ -7,10 +7,16 @@ import { SUPPORT_PATHS, appRoutes, supportPathMatch } from './app-routing.module
 import { AuthGuard } from './core/auth/auth.guard';
 import { AuthService } from './core/auth/auth.service';
 import { IdentityClaims } from './core/auth/identity-claims';
+import { LoginFormShown } from './core/auth/login-form-shown';
 import { LoginGuard } from './core/auth/login.guard';
 import { RootStoreModule } from './core/store/root-store.module';
 import { ODataModule, apiConfigs } from './data/api/odata';
-import { PRELOAD_AFTER_SIGN_IN_MS, SignedInPreloading } from './signed-in-preloading';
+import { shellChildRoutes } from './shell/shell-routing.module';
+import {
+  FIRST_SCREEN_DATA,
+  PRELOAD_AFTER_SIGN_IN_MS,
+  SignedInPreloading,
+} from './signed-in-preloading';
 import { supportRoutes } from './support/support-routing.module';
 
 describe('root routes', () => {
@@ -129,6 +135,77 @@ describe('preloading', () => {
     vi.advanceTimersByTime(PRELOAD_AFTER_SIGN_IN_MS);
     expect(later).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('preloading of the first signed-in screen', () => {
+  const whoAmI = new BehaviorSubject<IdentityClaims | null>(null);
+
+  beforeEach(() => {
+    whoAmI.next(null);
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [{ provide: AuthService, useValue: { whoAmI } }],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Starts the preloading of a first-screen route and of another one; gives what was fetched. */
+  function preloadBoth(): string[] {
+    const strategy = TestBed.inject(SignedInPreloading);
+    const fetched: string[] = [];
+    strategy
+      .preload({ path: 'home', data: FIRST_SCREEN_DATA }, () => {
+        fetched.push('home');
+        return of('home');
+      })
+      .subscribe();
+    strategy
+      .preload({ path: 'dashboard' }, () => {
+        fetched.push('dashboard');
+        return of('dashboard');
+      })
+      .subscribe();
+    return fetched;
+  }
+
+  it('fetches the shell and home once the login form has shown and the browser is idle, the rest after sign-in', () => {
+    const fetched = preloadBoth();
+    vi.advanceTimersByTime(PRELOAD_AFTER_SIGN_IN_MS * 2);
+    expect(fetched).toEqual([]);
+
+    const form = TestBed.inject(LoginFormShown);
+    form.report();
+    expect(fetched).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(fetched).toEqual(['home']);
+    // A second showing of the form (after a sign-out) fetches nothing again.
+    form.report();
+    vi.advanceTimersByTime(PRELOAD_AFTER_SIGN_IN_MS);
+    expect(fetched).toEqual(['home']);
+
+    whoAmI.next({ sub: 'admin' } as IdentityClaims);
+    vi.advanceTimersByTime(PRELOAD_AFTER_SIGN_IN_MS);
+    expect(fetched).toEqual(['home', 'dashboard']);
+  });
+
+  it('fetches the shell and home at once for a start that is signed in already', () => {
+    whoAmI.next({ sub: 'technician' } as IdentityClaims);
+    const fetched = preloadBoth();
+    expect(fetched).toEqual(['home']);
+    vi.advanceTimersByTime(PRELOAD_AFTER_SIGN_IN_MS);
+    expect(fetched).toEqual(['home', 'dashboard']);
+  });
+
+  it('marks the signed-in part (the shell) and home, and no other lazy route, as the first screen', () => {
+    const firstScreen = [...appRoutes, ...shellChildRoutes]
+      .filter((route) => route.loadChildren && route.data === FIRST_SCREEN_DATA)
+      .map((route) => [route.path, route.canMatch?.includes(AuthGuard) ?? false]);
+    expect(firstScreen).toEqual([
+      ['', true],
+      ['home', false],
+    ]);
   });
 });
 

@@ -4,7 +4,7 @@ import { CanMatchFn, RedirectFunction, RouterModule, Routes } from '@angular/rou
 import { AuthGuard } from './core/auth/auth.guard';
 import { AuthService } from './core/auth/auth.service';
 import { LoginGuard } from './core/auth/login.guard';
-import { SignedInPreloading } from './signed-in-preloading';
+import { FIRST_SCREEN_DATA, SignedInPreloading } from './signed-in-preloading';
 
 /** The paths of the support routes, which need no sign-in. */
 export const SUPPORT_PATHS = ['support', 'service-desk', 'location', 'get-demo'];
@@ -33,6 +33,7 @@ export const appRoutes: Routes = [
     path: '',
     canMatch: [AuthGuard],
     canActivateChild: [AuthGuard],
+    data: FIRST_SCREEN_DATA,
     loadChildren: () => import('./signed-in.module').then((m) => m.SignedInModule),
   },
   { path: '**', redirectTo: unknownAddressRedirect },

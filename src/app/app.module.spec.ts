@@ -2,6 +2,7 @@ import { ApplicationRef, ErrorHandler, createNgModule } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
+import { OAuthService } from 'angular-oauth2-oidc';
 import { NgxPermissionsService } from 'ngx-permissions';
 import { firstValueFrom } from 'rxjs';
 
@@ -10,6 +11,7 @@ import { AppModule } from './app.module';
 import { AuthService } from './core/auth/auth.service';
 import { IDENTITY_REQUEST_TIMEOUT_MS } from './core/auth/auth.tokens';
 import { AppErrorHandler } from './core/error/app-error-handler';
+import { IdentityApiService } from './core/identity-api/identity-api.service';
 import { SupportedLanguagesSource } from './core/localization/supported-languages-source';
 import { Logger } from './core/logger/logger';
 import { LogLevel } from './core/logger/log-level';
@@ -100,6 +102,22 @@ describe('application start-up', () => {
     expect([state['iotAssets'].ids, state['customers'].ids]).toEqual([[], []]);
     expect(permissions.getPermissions()).toEqual({});
     expect(navigate).toHaveBeenCalledWith(['login'], { replaceUrl: true });
+  });
+
+  it("asks for the user's claims as soon as the sign-in has the user info, before any screen", async () => {
+    recordReads();
+    vi.spyOn(Router.prototype, 'navigate').mockResolvedValue(true);
+    const claimsAsked = vi.spyOn(IdentityApiService.prototype, 'getUserClaims');
+    const module = await platformBrowser().bootstrapModule(AppModule);
+    app = module.injector.get(ApplicationRef);
+    const oauth = module.injector.get(OAuthService);
+    vi.spyOn(oauth, 'discoveryDocumentLoaded', 'get').mockReturnValue(true);
+    vi.spyOn(oauth, 'fetchTokenUsingPasswordFlowAndLoadUserProfile').mockResolvedValue({});
+    vi.spyOn(oauth, 'getIdentityClaims').mockReturnValue({ sub: 'admin-id', role: 'AdminRole' });
+    expect(claimsAsked).not.toHaveBeenCalled();
+
+    await module.injector.get(AuthService).login('admin', 'keltris-demo');
+    expect(claimsAsked).toHaveBeenCalledExactlyOnceWith('admin-id');
   });
 
   it('stops when an initializer fails and hands the error to the error handler', async () => {

@@ -1,5 +1,11 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, NgModule, inject, provideAppInitializer } from '@angular/core';
+import {
+  ErrorHandler,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import {
@@ -20,7 +26,9 @@ import { IdentityApiModule } from './core/identity-api/identity-api.module';
 import { languageResolver } from './core/localization/language.resolver';
 import { LocalizationModule } from './core/localization/localization.module';
 import { LoggerModule } from './core/logger/logger.module';
+import { pageTransition } from './core/platform/page-transition';
 import { PermissionsModule } from './core/permissions/permissions.module';
+import { PermissionsService } from './core/permissions/permissions.service';
 import { SocketClientModule } from './core/socket/socket-client.module';
 import { LocalDataService } from './core/storage/local-data.service';
 import { actionStreamInitializerFactory } from './core/store/action-stream.initializer';
@@ -63,7 +71,7 @@ import { RootComponent } from './root.component';
     IonRouterOutlet,
   ],
   providers: [
-    provideIonicAngular({ swipeBackEnabled: true }),
+    provideIonicAngular({ swipeBackEnabled: true, navAnimation: pageTransition }),
     provideHttpClient(withInterceptorsFromDi()),
     provideAppInitializer(() =>
       actionStreamInitializerFactory(inject(LoadingService), inject(ActionsSubject))(),
@@ -71,6 +79,9 @@ import { RootComponent } from './root.component';
     provideAppInitializer(() =>
       debugModeInitializerFactory(inject(DebugService), inject(LocalDataService))(),
     ),
+    // From the start, so that a sign-in's claims request leaves as soon as the user info is in,
+    // beside the code of the first signed-in screen instead of after it.
+    provideEnvironmentInitializer(() => void inject(PermissionsService)),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideStoreTestHook(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

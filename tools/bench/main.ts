@@ -1,6 +1,7 @@
 // `npm run bench`: prints one line per figure; nothing here is asserted. The chart and start-up
 // figures use the app's and the local platform's ports.
 import { benchChartTick } from './chart-tick.bench';
+import { benchSlowNetworkHome } from './home-slow-network.bench';
 import { benchOverview } from './overview.bench';
 import { benchRows } from './rows.bench';
 import { benchSlowNetworkStart } from './slow-network.bench';
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
     console.log(line);
   }
   console.log(await benchSlowNetworkStart());
+  console.log(await benchSlowNetworkHome());
   console.log(benchInitialBundle());
 }
 

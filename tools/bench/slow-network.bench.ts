@@ -90,7 +90,7 @@ export function buildFloorApp(): string {
 }
 
 /** Serves a build as a web server would on a slow line: brotli-compressed, as browsers accept. */
-function serve(root: string, port: number): Promise<Server> {
+export function serve(root: string, port: number): Promise<Server> {
   const compressed = new Map<string, Buffer>();
   const app = express();
   app.use((request, response, next) => {

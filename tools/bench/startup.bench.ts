@@ -13,7 +13,7 @@ import { formatInitialLine, measureBuild } from './initial-bundle';
 // @ts-expect-error plain ES module without types
 import { PLACEHOLDER_SETTINGS } from '../production-environment.mjs';
 
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 const APP_PORT = 4200;
 const LOCAL_BUILD = 'dist/keltris/browser';
@@ -160,7 +160,7 @@ export function loginFormShown(page: Page): Promise<number> {
 }
 
 /** Page time of the first frame in which the home summary shows a device count. */
-function deviceCountShown(page: Page): Promise<number> {
+export function deviceCountShown(page: Page): Promise<number> {
   return page
     .waitForFunction(
       () => {

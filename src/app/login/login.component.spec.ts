@@ -10,11 +10,12 @@ import {
 } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { recordingLoadingController } from '../../testing/loading-controller';
 import { AuthService } from '../core/auth/auth.service';
+import { LoginFormShown } from '../core/auth/login-form-shown';
 import { ImageResizeDirective } from './image-resize.directive';
 import { LoginComponent, errorText } from './login.component';
 
@@ -243,6 +244,12 @@ describe('LoginComponent', () => {
     });
   });
 
+  it('reports each showing of the form, so the signed-in code can come while the user types', () => {
+    const report = vi.spyOn(TestBed.inject(LoginFormShown), 'report');
+    fixture.componentInstance.ionViewDidEnter();
+    expect(report).toHaveBeenCalledOnce();
+  });
+
   describe('signing in', () => {
     beforeEach(() => {
       type('username', 'admin');
@@ -255,6 +262,26 @@ describe('LoginComponent', () => {
       expect(loadingOptions).toEqual([{ message: 'Bitte warten' }]);
       expect(steps).toEqual(['loading shown', 'login', 'loading hidden']);
       expect(alertOptions).toEqual([]);
+    });
+
+    it('sends the sign-in while the overlay slides in, and hides it only once it is in', async () => {
+      let slidIn!: () => void;
+      vi.spyOn(TestBed.inject(LoadingController), 'create').mockResolvedValueOnce({
+        present: () =>
+          new Promise<void>((resolve) => {
+            steps.push('loading asked');
+            slidIn = () => {
+              steps.push('loading shown');
+              resolve();
+            };
+          }),
+        dismiss: async () => void steps.push('loading hidden'),
+      } as unknown as HTMLIonLoadingElement);
+      const signingIn = fixture.componentInstance.login();
+      await vi.waitFor(() => expect(steps).toEqual(['loading asked', 'login']));
+      slidIn();
+      await signingIn;
+      expect(steps).toEqual(['loading asked', 'login', 'loading shown', 'loading hidden']);
     });
 
     it('on failure logs it, hides the overlay and shows the translated alert; the fields keep their values', async () => {

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 
 import { AuthService } from '../core/auth/auth.service';
+import { LoginFormShown } from '../core/auth/login-form-shown';
 import { LocalizationService } from '../core/localization/localization.service';
 import { maskSecretsInText } from '../core/logger/mask-secrets';
 
@@ -37,6 +38,7 @@ export class LoginComponent {
   private readonly localization = inject(LocalizationService);
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
+  private readonly loginFormShown = inject(LoginFormShown);
 
   readonly form = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -92,16 +94,24 @@ export class LoginComponent {
     this.signingIn = false;
   }
 
+  /** The form is on screen: the signed-in screens' code may come while the user types. */
+  ionViewDidEnter(): void {
+    this.loginFormShown.report();
+  }
+
   private async signIn(): Promise<boolean> {
     const loading = await this.createLoadingCtl();
-    await loading.present();
+    // The requests need not wait for the overlay to finish sliding in.
+    const shown = loading.present();
     const { username, password } = this.form.getRawValue();
     try {
       await this.authService.login(username, password);
+      await shown;
       await loading.dismiss();
       return true;
     } catch (error) {
       console.log('Login error', errorText(error));
+      await shown;
       await loading.dismiss();
       const alert = await this.createErrorAlert();
       await alert.present();

@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { FIRST_SCREEN_DATA } from '../signed-in-preloading';
 import { ShellComponent } from './shell.component';
 
 /** The pages of the signed-in shell, in the order in which they are matched. */
 export const shellChildRoutes: Routes = [
   {
     path: 'home',
+    data: FIRST_SCREEN_DATA,
     loadChildren: () => import('../monitoring/home/home.module').then((m) => m.HomePageModule),
   },
   {

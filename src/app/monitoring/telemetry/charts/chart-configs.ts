@@ -107,7 +107,9 @@ export function chartOptions(
       padding: general.legend.padding,
       itemGap: general.legend.shapePadding,
     },
-    grid: { left: 48, right: 24, top: 24, bottom: 64 },
+    // The margins hold the axes' labels and names, which are fixed in size: no measuring pass
+    // per redraw to keep them inside the chart.
+    grid: { left: 48, right: 24, top: 24, bottom: 64, outerBoundsMode: 'none' },
     xAxis: {
       type: 'time',
       name: timeAxisTitle,

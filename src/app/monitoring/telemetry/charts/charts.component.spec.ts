@@ -9,7 +9,7 @@ import { Logger } from '@core/logger/logger';
 import { SocketClient } from '@core/socket/socket-client';
 import { FilterResult } from '../../filter/filter-result';
 import { SeriesToggle, TelemetryAssetRow } from '../telemetry-rows';
-import { ChartsComponent } from './charts.component';
+import { ChartsComponent, STILL_FRAMES_BEFORE_REST } from './charts.component';
 import { SCREEN_ORIENTATION } from './screen-orientation';
 
 type Handler = () => void;
@@ -23,6 +23,9 @@ class FakeChart {
     }
   });
   readonly dispatchAction = vi.fn();
+  /** The renderer under the chart, with its frame loop. */
+  readonly zr = { setSleepAfterStill: vi.fn() };
+  getZr = () => this.zr;
   readonly handlers = new Map<string, Handler>();
   private rendering = false;
   private disposed = false;
@@ -208,6 +211,10 @@ describe('ChartsComponent', () => {
     const [initial] = chart.setOption.mock.calls[0];
     expect(initial.xAxis).toMatchObject({ type: 'time', name: '«telemetry.time»' });
     expect(initial.yAxis).toMatchObject({ min: 0, max: 90, interval: 10 });
+    // The margins hold the labels: no measuring of them at each redraw.
+    expect(initial.grid).toMatchObject({ outerBoundsMode: 'none' });
+    // Readings come about five times a second: between them the frame loop rests.
+    expect(chart.zr.setSleepAfterStill).toHaveBeenCalledExactlyOnceWith(STILL_FRAMES_BEFORE_REST);
     const [created] = chart.redraws();
     expect(
       (created['series'] as Record<string, unknown>[]).map((series) => [

@@ -44,6 +44,7 @@ import { TelemetryReading, parseTelemetryEvent } from './telemetry-event';
 
 export const REFRESH_PERIOD_MS = 100;
 const LANDSCAPE = 90;
+export const STILL_FRAMES_BEFORE_REST = 1;
 
 /** The bridge names its event after the environment: "<dynamicEnvKey>-telemetry". */
 export const TELEMETRY_EVENT_NAME = new InjectionToken<string>('TELEMETRY_EVENT_NAME', {
@@ -155,6 +156,9 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
   onChartInit(chart: ECharts): void {
     this.chart = chart;
     exposeChart(chart);
+    // Between two readings the chart has nothing to draw: its frame loop rests after one still
+    // frame instead of ten, and any change wakes it again.
+    chart.getZr().setSleepAfterStill(STILL_FRAMES_BEFORE_REST);
     this.zone.runOutsideAngular(() => chart.on('finished', this.onRendered));
   }
 
