@@ -1,12 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 
 import { AuthService } from '../core/auth/auth.service';
 import { LocalizationService } from '../core/localization/localization.service';
 import { maskSecretsInText } from '../core/logger/mask-secrets';
+import { OpenedOverlay, injectOverlays } from '../core/overlays/overlay.service';
 
 interface Focusable {
   setFocus(): Promise<void>;
@@ -35,8 +35,7 @@ export function errorText(error: unknown): string {
 export class LoginComponent {
   private readonly authService = inject(AuthService);
   private readonly localization = inject(LocalizationService);
-  private readonly loadingController = inject(LoadingController);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = injectOverlays();
 
   readonly form = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -94,27 +93,29 @@ export class LoginComponent {
 
   private async signIn(): Promise<boolean> {
     const loading = await this.createLoadingCtl();
-    await loading.present();
     const { username, password } = this.form.getRawValue();
     try {
       await this.authService.login(username, password);
-      await loading.dismiss();
+      await loading?.dismiss();
       return true;
     } catch (error) {
       console.log('Login error', errorText(error));
-      await loading.dismiss();
-      const alert = await this.createErrorAlert();
-      await alert.present();
+      await loading?.dismiss();
+      await this.createErrorAlert();
       return false;
     }
   }
 
-  createLoadingCtl(): Promise<HTMLIonLoadingElement> {
-    return this.loadingController.create({ message: this.localization.getInstant('Please wait') });
+  /** Shows the indicator of the sign-in; nothing while one is up. */
+  createLoadingCtl(): Promise<OpenedOverlay<HTMLIonLoadingElement> | undefined> {
+    return this.overlays.loading('signIn', {
+      message: this.localization.getInstant('Please wait'),
+    });
   }
 
-  createErrorAlert(): Promise<HTMLIonAlertElement> {
-    return this.alertController.create({
+  /** Shows the failure; a second failure while it is up adds none. */
+  createErrorAlert(): Promise<OpenedOverlay<HTMLIonAlertElement> | undefined> {
+    return this.overlays.alert('loginFailed', {
       header: this.localization.getInstant('Login failed'),
       message: this.localization.getInstant('Please check your credentials and try again'),
       buttons: [{ text: this.localization.getInstant('Close'), role: 'cancel' }],
