@@ -35,6 +35,8 @@ export class OverlayRecorder {
   /** Answers of `dismissTop`, and whether an overlay is up for `getTop`. */
   topDismissed: { kind: IonicOverlayKind; data?: unknown; role?: string }[] = [];
   hasTop = true;
+  /** The next open fails with this, as a controller that could not make its overlay. */
+  failNext?: Error;
 
   readonly providers: Provider[] = [{ provide: OverlayService, useValue: this.service() }];
 
@@ -58,6 +60,11 @@ export class OverlayRecorder {
     ): Promise<OpenedOverlay<unknown> | undefined> => {
       if (this.asked.some((each) => each.owner === owner && each.key === key && !each.dismissed)) {
         return undefined;
+      }
+      const failure = this.failNext;
+      if (failure) {
+        this.failNext = undefined;
+        throw failure;
       }
       let resolve!: (result: OverlayResult) => void;
       const result = new Promise<OverlayResult>((done) => (resolve = done));
@@ -83,15 +90,13 @@ export class OverlayRecorder {
       if (answer) {
         asked.dismiss(answer.data, answer.role);
       }
-      return {
-        element: { key },
-        willDismiss: result,
-        didDismiss: result,
-        dismiss: async (data, role) => {
-          asked.dismiss(data, role);
-          return true;
-        },
+      const dismiss = async (data?: unknown, role?: string) => {
+        const open = !asked.dismissed;
+        asked.dismiss(data, role);
+        return open;
       };
+      // The element answers `dismiss` as the kit's does.
+      return { element: { key, dismiss }, willDismiss: result, didDismiss: result, dismiss };
     };
     return {
       isOpen: (owner: object, key: string) =>

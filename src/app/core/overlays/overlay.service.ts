@@ -264,14 +264,16 @@ export class OverlayService {
       held = {};
       this.controllers.set(injector, held);
     }
-    // The modal and popover controllers build the component in the opener's environment, as
-    // one provided by the opener's module would.
+    // The modal and popover controllers build the component in the opener's environment (a
+    // lazily loaded module's, with its providers), as a controller of that module's own would.
     held[kind] ??= runInInjectionContext(injector, () => {
       switch (kind) {
         case 'modal':
-          return inject(ModalController, { optional: true }) ?? new ModalController();
+          return inject(ModalController, { self: true, optional: true }) ?? new ModalController();
         case 'popover':
-          return inject(PopoverController, { optional: true }) ?? new PopoverController();
+          return (
+            inject(PopoverController, { self: true, optional: true }) ?? new PopoverController()
+          );
         case 'alert':
           return inject(AlertController);
         case 'loading':

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { LoadingOptions } from '@ionic/angular/standalone';
 import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from } from 'rxjs';
