@@ -114,3 +114,59 @@ export class OverlayRecorder {
     };
   }
 }
+
+/** What a spec's stand-in for an overlay kind answers, as Ionic's controllers and elements do. */
+export interface FakeOverlayElement {
+  present?: () => Promise<void>;
+  dismiss?: (data?: unknown, role?: string) => Promise<unknown>;
+  onWillDismiss?: () => Promise<OverlayResult>;
+  onDidDismiss?: () => Promise<OverlayResult>;
+}
+
+export interface FakeOverlayKinds {
+  create?: (kind: IonicOverlayKind, options: unknown) => Promise<FakeOverlayElement>;
+  /** Answers `dismissTop` of the kind (a screen closing the overlay it is shown in). */
+  dismiss?: (kind: IonicOverlayKind, data?: unknown, role?: string) => Promise<boolean>;
+  getTop?: (kind: IonicOverlayKind) => Promise<unknown>;
+}
+
+/**
+ * The overlay service over a spec's own stand-ins for the overlays: created, shown and heard as
+ * the service does, one per opener and key while it comes or shows.
+ */
+export function overlayServiceOver(fakes: FakeOverlayKinds): Provider {
+  const open = new Set<string>();
+  const keyOf = (owner: object, key: string) =>
+    `${owners.get(owner) ?? owners.set(owner, owners.size).get(owner)}:${key}`;
+  const owners = new Map<object, number>();
+  const service: Partial<OverlayService> = {
+    isOpen: (owner, key) => open.has(keyOf(owner, key)),
+    openIonic: (async (owner: object, key: string, kind: IonicOverlayKind, options: unknown) => {
+      const id = keyOf(owner, key);
+      if (open.has(id)) return undefined;
+      open.add(id);
+      try {
+        const element = await fakes.create!(kind, await options);
+        const never = new Promise<OverlayResult>(() => undefined);
+        const willDismiss = element.onWillDismiss?.() ?? element.onDidDismiss?.() ?? never;
+        const didDismiss = element.onDidDismiss?.() ?? willDismiss;
+        const release = () => open.delete(id);
+        void didDismiss.then(release, release);
+        await element.present?.();
+        const dismiss = async (data?: unknown, role?: string) => {
+          release();
+          await element.dismiss?.(data, role);
+          return true;
+        };
+        return { element: { ...element, dismiss }, willDismiss, didDismiss, dismiss };
+      } catch (error) {
+        open.delete(id);
+        throw error;
+      }
+    }) as OverlayService['openIonic'],
+    dismissTop: (kind, data, role) => fakes.dismiss?.(kind, data, role) ?? Promise.resolve(false),
+    getTop: ((kind: IonicOverlayKind) =>
+      fakes.getTop?.(kind) ?? Promise.resolve(undefined)) as OverlayService['getTop'],
+  };
+  return { provide: OverlayService, useValue: service };
+}

@@ -10,10 +10,9 @@ import {
 } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/standalone';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
-import { recordingLoadingController } from '../../testing/loading-controller';
+import { overlayServiceOver } from '../../testing/overlays';
 import { AuthService } from '../core/auth/auth.service';
 import { ImageResizeDirective } from './image-resize.directive';
 import { LoginComponent, errorText } from './login.component';
@@ -102,16 +101,19 @@ describe('LoginComponent', () => {
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: AuthService, useValue: { login, sessionEnded } },
-        recordingLoadingController(loadingOptions, steps),
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: unknown) => {
-              alertOptions.push(options);
-              return { present: async () => void steps.push('alert shown') };
-            },
+        overlayServiceOver({
+          create: async (kind, options) => {
+            if (kind === 'loading') {
+              loadingOptions.push(options);
+              return {
+                present: async () => void steps.push('loading shown'),
+                dismiss: async () => void steps.push('loading hidden'),
+              };
+            }
+            alertOptions.push(options);
+            return { present: async () => void steps.push('alert shown') };
           },
-        },
+        }),
       ],
     });
     const translate = TestBed.inject(TranslateService);
