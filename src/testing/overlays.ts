@@ -124,7 +124,11 @@ export interface FakeOverlayElement {
 }
 
 export interface FakeOverlayKinds {
-  create?: (kind: IonicOverlayKind, options: unknown) => Promise<FakeOverlayElement>;
+  create?: (
+    kind: IonicOverlayKind,
+    options: unknown,
+    settings?: OpenSettings,
+  ) => Promise<FakeOverlayElement>;
   /** Answers `dismissTop` of the kind (a screen closing the overlay it is shown in). */
   dismiss?: (kind: IonicOverlayKind, data?: unknown, role?: string) => Promise<boolean>;
   getTop?: (kind: IonicOverlayKind) => Promise<unknown>;
@@ -141,12 +145,19 @@ export function overlayServiceOver(fakes: FakeOverlayKinds): Provider {
   const owners = new Map<object, number>();
   const service: Partial<OverlayService> = {
     isOpen: (owner, key) => open.has(keyOf(owner, key)),
-    openIonic: (async (owner: object, key: string, kind: IonicOverlayKind, options: unknown) => {
+    openIonic: (async (
+      owner: object,
+      key: string,
+      kind: IonicOverlayKind,
+      options: unknown,
+      _injector: unknown,
+      settings?: OpenSettings,
+    ) => {
       const id = keyOf(owner, key);
       if (open.has(id)) return undefined;
       open.add(id);
       try {
-        const element = await fakes.create!(kind, await options);
+        const element = await fakes.create!(kind, await options, settings);
         const never = new Promise<OverlayResult>(() => undefined);
         const willDismiss = element.onWillDismiss?.() ?? element.onDidDismiss?.() ?? never;
         const didDismiss = element.onDidDismiss?.() ?? willDismiss;

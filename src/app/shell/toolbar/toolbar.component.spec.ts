@@ -88,9 +88,9 @@ describe('ToolbarComponent', () => {
         { provide: Router, useValue: router },
         { provide: LocalizationService, useValue: { getInstant: (key: string) => `«${key}»` } },
         overlayServiceOver({
-          create: async (kind, options) => {
+          create: async (kind, options, settings) => {
             if (kind === 'loading') {
-              loadingOptions.push(options);
+              loadingOptions.push({ ...(options as object), lifetime: settings?.lifetime });
               return {
                 present: async () => void steps.push('loading shown'),
                 dismiss: async () => void steps.push('loading hidden'),
@@ -287,7 +287,8 @@ describe('ToolbarComponent', () => {
           ],
         },
       ]);
-      expect(loadingOptions).toEqual([{ message: '«Signing out»' }]);
+      // The sign-out's own indicator: it outlasts the sign-out, until its last step.
+      expect(loadingOptions).toEqual([{ message: '«Signing out»', lifetime: 'own' }]);
     });
 
     it('takes the sign-out button away once signed out, while the indicator still shows', async () => {
