@@ -64,14 +64,25 @@ export class ViewIotAssetsComponent {
 
   /** Opens on top of this modal; the view chooses its own assets. */
   async showTelemetry(): Promise<void> {
-    const below = this.host.closest('ion-modal');
-    const modal = await this.overlays.modal('telemetry', this.telemetryModal.options());
-    if (!modal) {
+    if (this.overlays.isOpen('telemetry')) {
       return;
     }
-    // While the view is on top, this modal is no part of what a screen reader offers.
+    // While the view is on top, this modal is no part of what a screen reader offers: hidden
+    // before the view shows, so that nothing reads both.
+    const below = this.host.closest('ion-modal');
+    const show = () => below?.removeAttribute('aria-hidden');
     below?.setAttribute('aria-hidden', 'true');
-    void modal.willDismiss.then(() => below?.removeAttribute('aria-hidden'));
+    try {
+      const modal = await this.overlays.modal('telemetry', this.telemetryModal.options());
+      if (modal) {
+        void modal.willDismiss.then(show);
+      } else {
+        show();
+      }
+    } catch (error) {
+      show();
+      throw error;
+    }
   }
 
   checkNextMaintenanceDate(date: string | Date | null | undefined): boolean {
