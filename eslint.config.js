@@ -78,10 +78,11 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The one overlay path: only the overlay service (and its spec) reaches the controllers.
+    // The one overlay path: only the overlay service (its spec, its dialog provider) reaches them.
     files: [
       'src/app/core/overlays/overlay.service.ts',
       'src/app/core/overlays/overlay.service.spec.ts',
+      'src/app/core/overlays/material-dialogs.ts',
     ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [DEEP_CLIMB] }],

@@ -1,6 +1,5 @@
 import { Component, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MatDialog } from '@angular/material/dialog';
 import { Router, provideRouter } from '@angular/router';
 import {
   ActionSheetController,
@@ -15,6 +14,7 @@ import { SessionEvents } from '../auth/session-events';
 import {
   IonicOverlayKind,
   LEFT_PAGE_ROLE,
+  MATERIAL_DIALOGS,
   OverlayLifetime,
   OverlayOpener,
   OverlayService,
@@ -163,7 +163,7 @@ describe('OverlayService', () => {
         { provide: AlertController, useValue: controllers.alert },
         { provide: LoadingController, useValue: controllers.loading },
         { provide: ActionSheetController, useValue: controllers.actionSheet },
-        { provide: MatDialog, useValue: dialogs },
+        { provide: MATERIAL_DIALOGS, useValue: dialogs },
       ],
     });
     router = TestBed.inject(Router);

@@ -3,10 +3,11 @@ import {
   DestroyRef,
   EnvironmentInjector,
   Injectable,
+  InjectionToken,
   inject,
   runInInjectionContext,
 } from '@angular/core';
-import type { MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
+import type { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 import { NavigationStart, Router } from '@angular/router';
 import {
   ActionSheetController,
@@ -80,6 +81,12 @@ interface Entry {
 export interface OpenSettings {
   lifetime?: OverlayLifetime;
 }
+
+/**
+ * Material's dialog service, in the module of a screen that opens dialogs (with its code, which
+ * stays out of the app's start): `provideMaterialDialogs()` of `./material-dialogs`.
+ */
+export const MATERIAL_DIALOGS = new InjectionToken<MatDialog>('Material dialogs');
 
 const IONIC_OVERLAY_TAGS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading';
 
@@ -174,7 +181,7 @@ export class OverlayService {
     }
   }
 
-  /** The same for a Material dialog; Material's code loads with the first dialog. */
+  /** The same for a Material dialog, from the dialog service of the opener's module. */
   async openDialog<C, D, R>(
     owner: object,
     key: string,
@@ -188,12 +195,11 @@ export class OverlayService {
       return undefined;
     }
     try {
-      const { MatDialog } = await import('@angular/material/dialog');
-      if (entry.closing) {
-        this.entries.delete(entry);
-        return undefined;
+      const dialogs = injector.get(MATERIAL_DIALOGS, null);
+      if (!dialogs) {
+        throw new Error('No Material dialogs here: provideMaterialDialogs() in the module');
       }
-      const ref = injector.get(MatDialog).open<C, D, R>(component, config);
+      const ref = dialogs.open<C, D, R>(component, config);
       const willDismiss = firstValueFrom(ref.beforeClosed(), { defaultValue: undefined }).then(
         (data) => ({ data }),
       );
