@@ -109,6 +109,8 @@ class FakeController {
 /** A dialog service whose dialogs close when the test or the dialog says so. */
 class FakeDialogs {
   readonly opened: { config: unknown; close: (result?: unknown) => void; closed: boolean }[] = [];
+  /** Emits when the dialogs' entrance has ended. */
+  readonly opening = new Subject<void>();
 
   open(_component: unknown, config: unknown) {
     const before = new Subject<unknown>();
@@ -129,7 +131,9 @@ class FakeDialogs {
     return {
       beforeClosed: () => before,
       afterClosed: () => after,
+      afterOpened: () => this.opening,
       close: dialog.close,
+      disableClose: (config as { disableClose?: boolean }).disableClose,
     };
   }
 }
@@ -242,6 +246,17 @@ describe('OverlayService', () => {
       expect(shown(kind)).toBe(1);
     },
   );
+
+  it('lets a tap beside a dialog close it only once the dialog has come in', async () => {
+    const opened = (await opener().dialog('it', BlankPage, {}))!;
+    expect(opened.element.disableClose).toBe(true);
+    dialogs.opening.next();
+    expect(opened.element.disableClose).toBe(false);
+    // A dialog its opener keeps closable only by its buttons stays so.
+    const kept = (await opener().dialog('it', BlankPage, { disableClose: true }))!;
+    dialogs.opening.next();
+    expect(kept.element.disableClose).toBe(true);
+  });
 
   it('hears a result given while the overlay still slides in', async () => {
     controllers.popover.slowEntrance = true;

@@ -200,6 +200,12 @@ export class OverlayService {
         throw new Error('No Material dialogs here: provideMaterialDialogs() in the module');
       }
       const ref = dialogs.open<C, D, R>(component, config);
+      if (!config.disableClose) {
+        // The second tap of a double tap lands beside the dialog while it comes in: that tap
+        // must not close it. Once shown, a tap beside it or Escape closes it.
+        ref.disableClose = true;
+        ref.afterOpened().subscribe(() => (ref.disableClose = false));
+      }
       const willDismiss = firstValueFrom(ref.beforeClosed(), { defaultValue: undefined }).then(
         (data) => ({ data }),
       );
