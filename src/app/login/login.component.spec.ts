@@ -10,10 +10,9 @@ import {
 } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
-import { recordingLoadingController } from '../../testing/loading-controller';
+import { FakeOverlayElement, overlayServiceOver } from '../../testing/overlays';
 import { AuthService } from '../core/auth/auth.service';
 import { LoginFormShown } from '../core/auth/login-form-shown';
 import { ImageResizeDirective } from './image-resize.directive';
@@ -74,9 +73,11 @@ describe('LoginComponent', () => {
   let sessionEnded: WritableSignal<boolean>;
   let loadingOptions: unknown[];
   let alertOptions: unknown[];
+  let slowLoading: FakeOverlayElement | undefined;
 
   beforeEach(async () => {
     steps = [];
+    slowLoading = undefined;
     loadingOptions = [];
     alertOptions = [];
     login = vi.fn(async () => void steps.push('login'));
@@ -103,16 +104,21 @@ describe('LoginComponent', () => {
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: AuthService, useValue: { login, sessionEnded } },
-        recordingLoadingController(loadingOptions, steps),
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: unknown) => {
-              alertOptions.push(options);
-              return { present: async () => void steps.push('alert shown') };
-            },
+        overlayServiceOver({
+          create: async (kind, options) => {
+            if (kind === 'loading') {
+              loadingOptions.push(options);
+              return (
+                slowLoading ?? {
+                  present: async () => void steps.push('loading shown'),
+                  dismiss: async () => void steps.push('loading hidden'),
+                }
+              );
+            }
+            alertOptions.push(options);
+            return { present: async () => void steps.push('alert shown') };
           },
-        },
+        }),
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -266,7 +272,7 @@ describe('LoginComponent', () => {
 
     it('sends the sign-in while the overlay slides in, and hides it only once it is in', async () => {
       let slidIn!: () => void;
-      vi.spyOn(TestBed.inject(LoadingController), 'create').mockResolvedValueOnce({
+      slowLoading = {
         present: () =>
           new Promise<void>((resolve) => {
             steps.push('loading asked');
@@ -276,7 +282,7 @@ describe('LoginComponent', () => {
             };
           }),
         dismiss: async () => void steps.push('loading hidden'),
-      } as unknown as HTMLIonLoadingElement);
+      };
       const signingIn = fixture.componentInstance.login();
       await vi.waitFor(() => expect(steps).toEqual(['loading asked', 'login']));
       slidIn();

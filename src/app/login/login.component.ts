@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 
@@ -8,6 +7,7 @@ import { AuthService } from '../core/auth/auth.service';
 import { LoginFormShown } from '../core/auth/login-form-shown';
 import { LocalizationService } from '../core/localization/localization.service';
 import { maskSecretsInText } from '../core/logger/mask-secrets';
+import { OpenedOverlay, injectOverlays } from '../core/overlays/overlay.service';
 
 interface Focusable {
   setFocus(): Promise<void>;
@@ -36,8 +36,7 @@ export function errorText(error: unknown): string {
 export class LoginComponent {
   private readonly authService = inject(AuthService);
   private readonly localization = inject(LocalizationService);
-  private readonly loadingController = inject(LoadingController);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = injectOverlays();
   private readonly loginFormShown = inject(LoginFormShown);
 
   readonly form = new FormGroup({
@@ -100,31 +99,39 @@ export class LoginComponent {
   }
 
   private async signIn(): Promise<boolean> {
-    const loading = await this.createLoadingCtl();
-    // The requests need not wait for the overlay to finish sliding in.
-    const shown = loading.present();
+    // The requests need not wait for the indicator to finish sliding in, only for it to begin.
+    let presenting!: () => void;
+    const begun = new Promise<void>((resolve) => (presenting = resolve));
+    // An indicator that cannot be made does not stop the sign-in.
+    const shown = this.createLoadingCtl(presenting).catch(() => undefined);
+    await Promise.race([begun, shown]);
     const { username, password } = this.form.getRawValue();
     try {
       await this.authService.login(username, password);
-      await shown;
-      await loading.dismiss();
+      await (await shown)?.dismiss();
       return true;
     } catch (error) {
       console.log('Login error', errorText(error));
-      await shown;
-      await loading.dismiss();
-      const alert = await this.createErrorAlert();
-      await alert.present();
+      await (await shown)?.dismiss();
+      await this.createErrorAlert();
       return false;
     }
   }
 
-  createLoadingCtl(): Promise<HTMLIonLoadingElement> {
-    return this.loadingController.create({ message: this.localization.getInstant('Please wait') });
+  /** Shows the indicator of the sign-in; nothing while one is up. */
+  createLoadingCtl(
+    presenting?: () => void,
+  ): Promise<OpenedOverlay<HTMLIonLoadingElement> | undefined> {
+    return this.overlays.loading(
+      'signIn',
+      { message: this.localization.getInstant('Please wait') },
+      { presenting },
+    );
   }
 
-  createErrorAlert(): Promise<HTMLIonAlertElement> {
-    return this.alertController.create({
+  /** Shows the failure; a second failure while it is up adds none. */
+  createErrorAlert(): Promise<OpenedOverlay<HTMLIonAlertElement> | undefined> {
+    return this.overlays.alert('loginFailed', {
       header: this.localization.getInstant('Login failed'),
       message: this.localization.getInstant('Please check your credentials and try again'),
       buttons: [{ text: this.localization.getInstant('Close'), role: 'cancel' }],

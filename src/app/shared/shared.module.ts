@@ -8,8 +8,6 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  ModalController,
-  PopoverController,
 } from '@ionic/angular/standalone';
 import { NgxPermissionsModule } from 'ngx-permissions';
 
@@ -30,9 +28,6 @@ import { ReadableTextPipe } from './pipes/readable-text.pipe';
     PageHeaderDirective,
     ModalHeaderComponent,
   ],
-  // Each module that imports this one gets its own overlay controllers, so a modal or popover it
-  // opens is created in that module's injector and finds the module's providers.
-  providers: [ModalController, PopoverController],
   imports: [
     CommonModule,
     FormsModule,

@@ -8,7 +8,9 @@ import {
   input,
   output,
 } from '@angular/core';
-import { Config, ModalController } from '@ionic/angular/standalone';
+import { Config } from '@ionic/angular/standalone';
+
+import { OpenedOverlay, injectOverlays } from '@core/overlays/overlay.service';
 
 /** What an entry of an administration list shows of its record; texts are shown as text. */
 export interface AdminListEntry {
@@ -35,7 +37,7 @@ export function entryText(value: string | null | undefined): string {
   standalone: false,
 })
 export class AdminListComponent<T extends { id: string }> {
-  private readonly modalController = inject(ModalController);
+  private readonly overlays = injectOverlays();
 
   readonly items = input.required<readonly T[] | null>();
   readonly entryOf = input.required<(item: T) => AdminListEntry>();
@@ -65,13 +67,16 @@ export class AdminListComponent<T extends { id: string }> {
   readonly trackById = (_index: number, item: T): string => item.id;
 
   async view(id: string): Promise<void> {
+    // A tap while the form comes or shows selects nothing: the form shows the entry tapped first.
+    if (this.overlays.isOpen('view')) {
+      return;
+    }
     this.entryTap.emit(id);
-    const modal = await this.createViewModal();
-    await modal.present();
+    await this.createViewModal();
   }
 
-  createViewModal(): Promise<HTMLIonModalElement> {
-    return this.modalController.create({ component: this.viewForm(), keyboardClose: true });
+  createViewModal(): Promise<OpenedOverlay<HTMLIonModalElement> | undefined> {
+    return this.overlays.modal('view', { component: this.viewForm(), keyboardClose: true });
   }
 
   /** The spinner stops at once, without waiting for the load. */

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/standalone';
+
+import { injectOverlays } from '@core/overlays/overlay.service';
 
 /** How long the administration screens show their toasts. */
 export const ADMIN_TOAST_DURATION = 4000;
@@ -8,7 +10,7 @@ export const ADMIN_TOAST_DURATION = 4000;
 /** Toasts and closing of the administration forms, shown as modals or by their own routes. */
 @Injectable()
 export class AdminOverlays {
-  private readonly modalController = inject(ModalController);
+  private readonly overlays = injectOverlays();
   private readonly toastController = inject(ToastController);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -20,8 +22,8 @@ export class AdminOverlays {
 
   /** Dismisses the topmost modal; a form opened by its route goes back to its section's list. */
   async dismissModal(): Promise<void> {
-    if (await this.modalController.getTop()) {
-      await this.modalController.dismiss();
+    if (await this.overlays.hasTop('modal')) {
+      await this.overlays.dismissTop('modal');
       return;
     }
     await this.router.navigate(['..'], { relativeTo: this.route });

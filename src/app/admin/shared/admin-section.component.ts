@@ -7,10 +7,10 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 
+import { OpenedOverlay, injectOverlays } from '@core/overlays/overlay.service';
 import { presentingElementOf } from './admin-overlays';
 
 /** An administration section: its current screen and the floating button that starts a new record. */
@@ -33,7 +33,7 @@ import { presentingElementOf } from './admin-overlays';
   standalone: false,
 })
 export class AdminSectionComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly overlays = injectOverlays();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** The form the plus button opens. */
@@ -57,12 +57,11 @@ export class AdminSectionComponent {
   async create(event: Event): Promise<void> {
     event.stopImmediatePropagation();
     event.stopPropagation();
-    const modal = await this.createFormModal();
-    await modal.present();
+    await this.createFormModal();
   }
 
-  createFormModal(): Promise<HTMLIonModalElement> {
-    return this.modalController.create({
+  createFormModal(): Promise<OpenedOverlay<HTMLIonModalElement> | undefined> {
+    return this.overlays.modal('create', {
       component: this.createForm(),
       // A card over the page, swiped away in the iOS look.
       presentingElement: presentingElementOf(this.host),

@@ -3,16 +3,12 @@ import { CUSTOM_ELEMENTS_SCHEMA, EnvironmentProviders, Provider, Type } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { provideRouter } from '@angular/router';
-import {
-  ModalController,
-  ModalOptions,
-  ToastController,
-  ToastOptions,
-} from '@ionic/angular/standalone';
+import { ModalOptions, ToastController, ToastOptions } from '@ionic/angular/standalone';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { OverlayService } from '@core/overlays/overlay.service';
 import { IONIC_FORM_ACCESSORS } from '@testing/ionic-form-accessors';
 
 // Support of the administration specs; nothing of the app imports it.
@@ -24,24 +20,27 @@ export const ADMIN_SPEC_IMPORTS = [
   ...IONIC_FORM_ACCESSORS,
 ];
 
-/** Stands in for Ionic's modal and toast controllers and records what was asked of them. */
+/** Stands in for the overlay service and the toast controller and records what was asked of them. */
 export class OverlayRecorder {
   readonly modals: ModalOptions[] = [];
   readonly toasts: ToastOptions[] = [];
   readonly steps: string[] = [];
-  /** Whether a modal is open, as the modal controller's `getTop` tells. */
+  /** Whether a modal is open, as the overlay service's `getTop` tells. */
   modalOpen = true;
 
   readonly providers: Provider[] = [
     {
-      provide: ModalController,
+      provide: OverlayService,
       useValue: {
-        create: async (options: ModalOptions) => {
+        isOpen: () => false,
+        openIonic: async (_owner: object, _key: string, _kind: string, options: ModalOptions) => {
           this.modals.push(options);
-          return { present: async () => void this.steps.push('modal shown') };
+          this.steps.push('modal shown');
+          const never = new Promise(() => undefined);
+          return { element: {}, willDismiss: never, didDismiss: never, dismiss: async () => true };
         },
         getTop: async () => (this.modalOpen ? {} : undefined),
-        dismiss: async () => {
+        dismissTop: async () => {
           this.steps.push('modal dismissed');
           return true;
         },

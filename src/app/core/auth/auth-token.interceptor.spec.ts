@@ -204,12 +204,13 @@ describe('AuthTokenInterceptor', () => {
     expect(steps).toEqual(['isAuthenticated', 'caller gets 401']);
   });
 
-  it('401 with an expired token: signs out, then hands the failure on', async () => {
+  it('401 with an expired token: ends the session, then hands the failure on', async () => {
     tokenValid = false;
     await send(401);
     expect(steps).toEqual([
       'isAuthenticated',
       'debug [Auth token interceptor]: Got 401 response, token not valid, logging out..',
+      'endSession',
       'logOut',
       'signed out',
       'caller gets 401',
@@ -295,7 +296,8 @@ describe('AuthTokenInterceptor at a sign-out', () => {
       providers: [
         ...interceptedHttp,
         { provide: AUTH_CONFIG, useValue: { authorizeHeaderUrls: ['http://localhost:4304'] } },
-        { provide: AuthService, useValue: {} },
+        // The next user's token, for requests sent after the sign-out.
+        { provide: AuthService, useValue: { holdsAccessToken: true } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -319,5 +321,89 @@ describe('AuthTokenInterceptor at a sign-out', () => {
     const next = firstValueFrom(client.get(SERVICE));
     http.expectOne(SERVICE).flush({ value: [] });
     expect(await next).toEqual({ value: [] });
+  });
+});
+
+describe('AuthTokenInterceptor without a token', () => {
+  // The three services and the identity API: each service root is one of these prefixes.
+  const ROOTS = [
+    'http://localhost:4303/api/v2',
+    'http://localhost:4304/api/v2',
+    'http://localhost:4305/api/v2',
+    'http://localhost:4302',
+  ];
+  const REQUESTS = [
+    ['GET', 'http://localhost:4303/api/v2/Companies'],
+    ['POST', 'http://localhost:4304/api/v2/IOTAssets'],
+    ['PATCH', 'http://localhost:4304/api/v2/IOTAssets(a-1)'],
+    ['DELETE', 'http://localhost:4305/api/v2/FalvoApplicationDeviceProfiles(d-1)'],
+    ['POST', 'http://localhost:4305/api/v2/RegisterToPlatform'],
+    ['GET', 'http://localhost:4302/api/users/u-1/claims'],
+  ] as const;
+  let http: HttpTestingController;
+  let client: HttpClient;
+  let holdsToken: boolean;
+  let claimsHeld: boolean;
+  let steps: string[];
+
+  beforeEach(() => {
+    holdsToken = false;
+    claimsHeld = true;
+    steps = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...interceptedHttp,
+        { provide: AUTH_CONFIG, useValue: { authorizeHeaderUrls: ROOTS } },
+        {
+          provide: AuthService,
+          useValue: {
+            get holdsAccessToken() {
+              return holdsToken;
+            },
+            sendToSignIn: async () => {
+              steps.push(claimsHeld ? 'signed out, session ended' : 'already signed out');
+              claimsHeld = false;
+            },
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    client = TestBed.inject(HttpClient);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each(REQUESTS)(
+    'answers %s %s in the app with a 401 after sending the user to sign in; nothing leaves',
+    async (method, url) => {
+      const failure = await firstValueFrom(client.request(method, url, { body: {} })).catch(
+        (error: HttpErrorResponse) => error,
+      );
+      steps.push('caller gets the failure');
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect(failure).toMatchObject({ status: 401, url });
+      http.expectNone(url);
+      expect(steps).toEqual(['signed out, session ended', 'caller gets the failure']);
+    },
+  );
+
+  it('sends a service request that has a token, and any other request without one', async () => {
+    holdsToken = true;
+    const service = firstValueFrom(client.get(REQUESTS[0][1]));
+    http.expectOne(REQUESTS[0][1]).flush({ value: [] });
+    expect(await service).toEqual({ value: [] });
+
+    holdsToken = false;
+    for (const url of [
+      'http://localhost:4200/assets/locales/en-US/en-US.json',
+      'http://localhost:4301/connect/token',
+      'http://localhost:4307/rest/servicedeskapi/request',
+    ]) {
+      const other = firstValueFrom(client.get(url));
+      http.expectOne(url).flush({});
+      expect(await other).toEqual({});
+    }
+    expect(steps).toEqual([]);
   });
 });

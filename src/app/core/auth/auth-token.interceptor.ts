@@ -15,10 +15,13 @@ import { isServiceUrl } from './service-url';
 import { SessionEvents } from './session-events';
 import { UserInfoCheck } from './user-info-check';
 
+/** What a service request that had no token to carry is answered with; nothing was sent. */
+export const NOT_SENT_STATUS_TEXT = 'Not sent: no access token';
+
 /**
  * Signs the user out when a request is answered 401 and the access token is no longer valid, or
- * the identity server no longer accepts it, and fails the service requests still open when a
- * sign-out begins.
+ * the identity server no longer accepts it; fails the service requests still open when a
+ * sign-out begins; and never lets a service request leave without a token.
  */
 @Injectable()
 export class AuthTokenInterceptor implements HttpInterceptor {
@@ -30,7 +33,11 @@ export class AuthTokenInterceptor implements HttpInterceptor {
   private unauthorized?: Promise<void>;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const handled = isServiceUrl(request.url, this.serviceUrls)
+    const toService = isServiceUrl(request.url, this.serviceUrls);
+    if (toService && !this.injector.get(AuthService).holdsAccessToken) {
+      return this.refuseUnsent(request);
+    }
+    const handled = toService
       ? this.failAtSignOut(request, next.handle(request))
       : next.handle(request);
     return handled.pipe(
@@ -40,6 +47,21 @@ export class AuthTokenInterceptor implements HttpInterceptor {
         }
         return from(this.handleUnauthorized()).pipe(switchMap(() => throwError(() => error)));
       }),
+    );
+  }
+
+  /**
+   * Answered here as the platform would answer it (401), after the user has been sent to sign
+   * in: the bearer step would send it bare.
+   */
+  private refuseUnsent(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+    const refused = new HttpErrorResponse({
+      status: 401,
+      statusText: NOT_SENT_STATUS_TEXT,
+      url: request.urlWithParams,
+    });
+    return from(this.signOut(() => this.injector.get(AuthService).sendToSignIn(), false)).pipe(
+      switchMap(() => throwError(() => refused)),
     );
   }
 
@@ -102,7 +124,8 @@ export class AuthTokenInterceptor implements HttpInterceptor {
       }
       Logger.debug('[Auth token interceptor]: Got 401 response, token not valid, logging out..');
     }
-    await this.signOut(() => authService.logOut(), joined);
+    // The user did not ask for it: the login page says the session has ended.
+    await this.signOut(() => (joined ? authService.logOut() : authService.endSession()), joined);
   }
 
   private async signOut(signOut: () => Promise<void>, joined: boolean): Promise<void> {

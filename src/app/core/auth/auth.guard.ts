@@ -19,7 +19,7 @@ export class AuthGuard extends SessionGuard implements CanDeactivate<unknown> {
     void this.navController.navigateRoot(['login']);
     if (this.authService.holdsAccessToken && !this.authService.isSigningOut) {
       // The session ran out while the app was open: the user's data must not stay for the next.
-      void this.authService.logOut();
+      void this.authService.endSession();
     }
     return false;
   }

@@ -321,6 +321,38 @@ describe('AuthService', () => {
     });
   });
 
+  describe('a request that found no token', () => {
+    it('signs a user the app takes for signed in out and says the session ended', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      oauth.nextLogin = { token: 't-1', claims: ALEX };
+      await service.login('admin', 'pw');
+      steps = [];
+      await service.sendToSignIn();
+      expect(steps).toContain('navigate login');
+      expect(await firstValueFrom(service.whoAmI)).toBeNull();
+      expect(service.sessionEnded()).toBe(true);
+    });
+
+    it('leaves a user who is signed out already where they are', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      steps = [];
+      await service.sendToSignIn();
+      expect(steps).toEqual([]);
+      expect(service.sessionEnded()).toBe(false);
+    });
+
+    it('joins a sign-out under way', async () => {
+      configure();
+      const service = TestBed.inject(AuthService);
+      const toolbar = service.logOut();
+      expect(service.sendToSignIn()).toBe(toolbar);
+      await toolbar;
+      expect(service.sessionEnded()).toBe(false);
+    });
+  });
+
   it('accessToken gives the token held at subscription time', async () => {
     configure();
     const service = TestBed.inject(AuthService);

@@ -67,7 +67,19 @@ export class AuthService extends BaseAuthService {
     return this.signingOut;
   }
 
-  /** The platform no longer accepts the session: the usual sign-out, and the user is told why. */
+  /**
+   * A request to a service found no token to carry. A user the app still takes for signed in is
+   * signed out and told so; a sign-out under way is joined; a user signed out already is where
+   * signing in starts.
+   */
+  sendToSignIn(): Promise<void> {
+    if (this.signingOut) {
+      return this.signingOut;
+    }
+    return this.whoAmISubject.value ? this.endSession() : Promise.resolve();
+  }
+
+  /** The session ended without the user asking: the usual sign-out, and the user is told why. */
   endSession(): Promise<void> {
     this.sessionEndedFlag.set(true);
     return this.logOut();

@@ -11,12 +11,12 @@ describe('route guards', () => {
   let tokenHeld: boolean;
   let signingOut: boolean;
   const navigateRoot = vi.fn();
-  const logOut = vi.fn();
+  const endSession = vi.fn();
   const debug = vi.fn();
 
   beforeEach(() => {
     navigateRoot.mockReset().mockResolvedValue(true);
-    logOut.mockReset().mockResolvedValue(undefined);
+    endSession.mockReset().mockResolvedValue(undefined);
     tokenHeld = false;
     signingOut = false;
     debug.mockReset();
@@ -38,7 +38,7 @@ describe('route guards', () => {
             get isSigningOut() {
               return signingOut;
             },
-            logOut,
+            endSession,
           },
         },
       ],
@@ -68,13 +68,16 @@ describe('route guards', () => {
         { case: 'never signed in', held: false, under: false, signsOut: false },
         { case: 'whose token ran out', held: true, under: false, signsOut: true },
         { case: 'whose sign-out is under way', held: true, under: true, signsOut: false },
-      ])('clears the session of a user $case only once', async ({ held, under, signsOut }) => {
-        tokenValid = false;
-        tokenHeld = held;
-        signingOut = under;
-        expect(await TestBed.inject(AuthGuard)[check]()).toBe(false);
-        expect(logOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
-      });
+      ])(
+        'ends the session of a user $case only once, and says so',
+        async ({ held, under, signsOut }) => {
+          tokenValid = false;
+          tokenHeld = held;
+          signingOut = under;
+          expect(await TestBed.inject(AuthGuard)[check]()).toBe(false);
+          expect(endSession).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+        },
+      );
     },
   );
 

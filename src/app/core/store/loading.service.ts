@@ -1,7 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LoadingController, LoadingOptions } from '@ionic/angular/standalone';
+import type { LoadingOptions } from '@ionic/angular/standalone';
 import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from } from 'rxjs';
+
+import { injectOverlays } from '../overlays/overlay.service';
 
 export interface LoadingCycle {
   presentAction: string;
@@ -24,7 +26,7 @@ export function loadingCycleKey(cycle: LoadingCycle): string {
 /** Shows one loading indicator driven by action names; overlapping cycles share it. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = injectOverlays();
 
   private readonly listeningLoadingCycles: LoadingCycle[] = [];
   private readonly actionStreams = new Map<string, Observable<NamedRecord>>();
@@ -92,9 +94,17 @@ export class LoadingService {
     if (this.loadingInstance) {
       return;
     }
-    const loading = await this.loadingController.create(options);
-    this.loadingInstance = loading;
-    await loading.present();
+    // App-wide: it stays across pages, and goes with the user at sign-out.
+    const loading = await this.overlays.loading('indicator', options, { lifetime: 'session' });
+    if (!loading) {
+      return;
+    }
+    this.loadingInstance = loading.element;
+    void loading.didDismiss.then(() => {
+      if (this.loadingInstance === loading.element) {
+        this.loadingInstance = undefined;
+      }
+    });
   }
 
   async dismissLoading(): Promise<void> {

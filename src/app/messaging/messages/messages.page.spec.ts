@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CdkAccordionModule } from '@angular/cdk/accordion';
 import { Router } from '@angular/router';
-import { ModalController, PopoverController } from '@ionic/angular/standalone';
+import { overlayServiceOver } from '@testing/overlays';
 import { Action, ActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -71,6 +71,13 @@ describe('MessagesPage', () => {
   let claims: BehaviorSubject<IdentityClaims | null>;
   let popoverOptions: Record<string, unknown>[];
   let popoverResults: (SortOption | undefined)[];
+  /** A popover that closes with the next result the test gave. */
+  const popover = async (options: unknown) => {
+    popoverOptions.push(options as Record<string, unknown>);
+    const data = popoverResults.shift();
+    return { present: async () => undefined, onWillDismiss: async () => ({ data }) };
+  };
+  const createPopover = vi.fn(popover);
   let navigate: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
@@ -79,6 +86,7 @@ describe('MessagesPage', () => {
     claims = new BehaviorSubject<IdentityClaims | null>({ sub: 'u1', falvoCompany: OURS });
     popoverOptions = [];
     popoverResults = [];
+    createPopover.mockReset().mockImplementation(popover);
     navigate = vi.fn(async () => true);
     TestBed.configureTestingModule({
       declarations: [MessagesPage, MessageComponent, MessageDatePipe],
@@ -94,21 +102,7 @@ describe('MessagesPage', () => {
         { provide: LocalizationService, useValue: { getCurrentLanguage: () => 'en-US' } },
         { provide: PushNotificationService, useValue: { eventCallback$: pushes } },
         { provide: Router, useValue: { navigate } },
-        { provide: ModalController, useValue: {} },
-        {
-          provide: PopoverController,
-          useValue: {
-            create: async (options: Record<string, unknown>) => {
-              popoverOptions.push(options);
-              const data = popoverResults.shift();
-              return {
-                present: async () => undefined,
-                onWillDismiss: async () => ({ data }),
-                onDidDismiss: async () => ({ data }),
-              };
-            },
-          },
-        },
+        overlayServiceOver({ create: (_kind, options) => createPopover(options) }),
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -224,13 +218,11 @@ describe('MessagesPage', () => {
 
   it('opens one popover for a second tap while the first is still being created', async () => {
     load(STORED);
-    const controller = TestBed.inject(PopoverController);
-    const create = controller.create.bind(controller);
     let finishCreate!: () => void;
     const slow = new Promise<void>((resolve) => (finishCreate = resolve));
-    const spied = vi.spyOn(controller, 'create').mockImplementation(async (options) => {
+    const spied = createPopover.mockImplementationOnce(async (options) => {
       await slow;
-      return create(options);
+      return popover(options);
     });
     popoverResults.push(TITLE_ASCENDING, BY_DATE);
     const taps = [1, 2].map(() => fixture.componentInstance.presentPopover(new Event('click')));

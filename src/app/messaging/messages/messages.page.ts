@@ -8,12 +8,13 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { PopoverController, RefresherCustomEvent } from '@ionic/angular/standalone';
+import { RefresherCustomEvent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, codeOutline } from 'ionicons/icons';
 import { Observable, combineLatest, filter, map, shareReplay } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
+import { injectOverlays } from '../../core/overlays/overlay.service';
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
@@ -41,7 +42,7 @@ export const REFRESH_DELAY_MS = 1000;
 export class MessagesPage implements OnInit {
   private readonly messagesFacade = inject(MessagesFacade);
   private readonly authService = inject(AuthService);
-  private readonly sortChoice = new SortChoice(inject(PopoverController), 'messages', {
+  private readonly sortChoice = new SortChoice(injectOverlays(), 'messages', {
     translucent: true,
     cssClass: 'my-custom-class',
   });

@@ -24,6 +24,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 
+import { provideMaterialDialogs } from '../../core/overlays/material-dialogs';
 import { SortPopoverModule } from '../../shared/sort-popover/sort-popover.module';
 import { SharedModule } from '../../shared/shared.module';
 import { FilterModule } from '../filter/filter.module';
@@ -76,5 +77,6 @@ import { ViewIotAssetsComponent } from './view-iot-assets/view-iot-assets.compon
     IonToggle,
     IonToolbar,
   ],
+  providers: [provideMaterialDialogs()],
 })
 export class DashboardPageModule {}

@@ -1,9 +1,7 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectorRef, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MatDialog } from '@angular/material/dialog';
 import { MatTableModule } from '@angular/material/table';
-import { ModalController, PopoverController } from '@ionic/angular/standalone';
 import { Action } from '@ngrx/store';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { NgxPermissionsModule, NgxPermissionsService } from 'ngx-permissions';
@@ -26,6 +24,7 @@ import { FilterPipe } from '../../shared/pipes/filter.pipe';
 import { DashboardService } from '../dashboard.service';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterResult } from '../filter/filter-result';
+import { OverlayService } from '../../core/overlays/overlay.service';
 import { TelemetryModal } from '../telemetry/telemetry-modal';
 import {
   NotificationType,
@@ -93,6 +92,48 @@ interface Overlay<T> {
   onWillDismiss: () => Promise<{ data?: T }>;
   onDidDismiss: () => Promise<{ data?: T }>;
   dismissWith: (data?: T) => void;
+}
+
+/** Lets the promise chains of an overlay's result run. */
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+/**
+ * The overlay service as the page sees it, over the spied `create`s and `open`: one overlay per
+ * key while it comes or shows.
+ */
+function overlayService(
+  modalCreate: (options: unknown) => Promise<Overlay<unknown>>,
+  popoverCreate: (options: unknown) => Promise<Overlay<unknown>>,
+  dialogOpen: (component: unknown, config: unknown) => { afterClosed: () => Subject<unknown> },
+) {
+  const open = new Set<string>();
+  const opened = <T>(key: string, result: Promise<{ data?: T }>) => {
+    const done = result.then((outcome) => {
+      open.delete(key);
+      return outcome;
+    });
+    return { element: {}, willDismiss: done, didDismiss: done, dismiss: async () => true };
+  };
+  return {
+    isOpen: (_owner: object, key: string) => open.has(key),
+    openIonic: async (_owner: object, key: string, kind: string, options: unknown) => {
+      if (open.has(key)) return undefined;
+      open.add(key);
+      const created = await (kind === 'modal' ? modalCreate : popoverCreate)(await options);
+      const result = created.onWillDismiss();
+      await (created.present as () => Promise<void>)();
+      return opened(key, result);
+    },
+    openDialog: async (_owner: object, key: string, component: unknown, config: unknown) => {
+      if (open.has(key)) return undefined;
+      open.add(key);
+      const closed = dialogOpen(component, config).afterClosed();
+      return opened(
+        key,
+        new Promise<{ data?: unknown }>((resolve) => closed.subscribe((data) => resolve({ data }))),
+      );
+    },
+  };
 }
 
 function overlay<T>(): Overlay<T> {
@@ -221,9 +262,10 @@ describe('DashboardPage', () => {
           deps: [TranslateService],
         },
         { provide: UiNotificationsService, useValue: { registerAction } },
-        { provide: ModalController, useValue: { create: modalCreate } },
-        { provide: PopoverController, useValue: { create: popoverCreate } },
-        { provide: MatDialog, useValue: { open: dialogOpen } },
+        {
+          provide: OverlayService,
+          useValue: overlayService(modalCreate, popoverCreate, dialogOpen),
+        },
         { provide: TelemetryModal, useValue: { options: async () => TELEMETRY_MODAL } },
       ],
     });
@@ -564,7 +606,7 @@ describe('DashboardPage', () => {
   });
 
   describe('maintain-all', () => {
-    it('opens the full-width dialog with the overdue devices on every request of the toolbar', () => {
+    it('opens the full-width dialog with the overdue devices on every request of the toolbar', async () => {
       const toolbar = TestBed.inject(DashboardService);
       toolbar.changeData('all');
       expect(dialogOpen).toHaveBeenCalledExactlyOnceWith(MaintainAllAssetsPopupComponent, {
@@ -574,6 +616,7 @@ describe('DashboardPage', () => {
       });
       overdue$.next([]);
       dialogResults[0].next(undefined);
+      await flush();
       toolbar.changeData('all');
       expect(dialogOpen).toHaveBeenLastCalledWith(
         MaintainAllAssetsPopupComponent,
@@ -581,12 +624,13 @@ describe('DashboardPage', () => {
       );
     });
 
-    it('renews the ticked devices with one date, and sends nothing for none or a cancel', () => {
+    it('renews the ticked devices with one date, and sends nothing for none or a cancel', async () => {
       const toolbar = TestBed.inject(DashboardService);
       const results = [{ assets: [ASSETS[2], ASSETS[0]] }, { assets: [] }, undefined];
       for (const [index, result] of results.entries()) {
         toolbar.changeData('all');
         dialogResults[index].next(result);
+        await flush();
       }
       expect(facade['maintainAllIotAssets']).toHaveBeenCalledTimes(1);
       const [entries] = facade['maintainAllIotAssets'].mock.calls[0] as [
@@ -596,12 +640,13 @@ describe('DashboardPage', () => {
       expect(entries[0].changes.nextMaintenaceDate).toBe(entries[1].changes.nextMaintenaceDate);
     });
 
-    it('opens one dialog at a time, whatever the toolbar asks meanwhile', () => {
+    it('opens one dialog at a time, whatever the toolbar asks meanwhile', async () => {
       const toolbar = TestBed.inject(DashboardService);
       toolbar.changeData('all');
       toolbar.changeData('all');
       expect(dialogOpen).toHaveBeenCalledTimes(1);
       dialogResults[0].next({ assets: [ASSETS[0]] });
+      await flush();
       toolbar.changeData('all');
       expect(dialogOpen).toHaveBeenCalledTimes(2);
       expect(facade['maintainAllIotAssets']).toHaveBeenCalledTimes(1);

@@ -7,8 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { MatDialog } from '@angular/material/dialog';
-import { ModalController, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
   browsersOutline,
@@ -23,6 +21,7 @@ import { Observable, take } from 'rxjs';
 
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';
+import { injectOverlays } from '../../core/overlays/overlay.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { IOTAsset } from '../../data/models';
 import { CurrentStatesFacade } from '../../data/store/current-states/current-states.facade';
@@ -75,9 +74,8 @@ export class DashboardPage implements OnInit {
   private readonly currentStatesFacade = inject(CurrentStatesFacade);
   private readonly localization = inject(LocalizationService);
   private readonly toasts = inject(DashboardToasts);
-  private readonly modalController = inject(ModalController);
-  private readonly sortChoice = new SortChoice(inject(PopoverController), 'dashboard');
-  private readonly dialog = inject(MatDialog);
+  private readonly overlays = injectOverlays();
+  private readonly sortChoice = new SortChoice(this.overlays, 'dashboard');
   private readonly telemetryModal = inject(TelemetryModal);
 
   readonly notificationListeners: NotificationListener[];
@@ -101,8 +99,6 @@ export class DashboardPage implements OnInit {
   readonly sortStages = signal<SortStage[]>([]);
 
   private readonly noSortingOption = this.selectedSortByValue();
-  /** A maintain-all dialog is open: a second request opens no second one. */
-  private maintainAllOpen = false;
 
   constructor() {
     addIcons({
@@ -157,12 +153,11 @@ export class DashboardPage implements OnInit {
   }
 
   async openFilter(): Promise<void> {
-    const modal = await this.modalController.create({
+    const modal = await this.overlays.modal<FilterResult>('filter', {
       component: FilterComponent,
       componentProps: { filtersInUse: this.onlineState(), typesInUse: this.type() },
     });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<FilterResult>();
+    const data = modal && (await modal.willDismiss).data;
     if (data) {
       this.setFilter(data.onlineState, data.type);
     }
@@ -193,20 +188,22 @@ export class DashboardPage implements OnInit {
   }
 
   async viewIotAsset(row: IotAssetRow): Promise<void> {
+    // A tap while the modal comes or shows selects nothing: the modal shows what was tapped first.
+    if (this.overlays.isOpen('detail')) {
+      return;
+    }
     Logger.info(LOG_AREA, 'View IOT Asset...');
     this.iotAssetFacade.selectIotAsset(row.assetId);
-    const modal = await this.modalController.create({
+    await this.overlays.modal('detail', {
       component: ViewIotAssetsComponent,
       keyboardClose: true,
       cssClass: 'fullscreen-modal',
     });
-    await modal.present();
   }
 
   /** The telemetry view chooses its own assets; the row is not passed on. */
   async showChart(_row?: IotAssetRow): Promise<void> {
-    const modal = await this.modalController.create(await this.telemetryModal.options());
-    await modal.present();
+    await this.overlays.modal('telemetry', this.telemetryModal.options());
   }
 
   checkNextMaintenanceDate(date: string | Date | null | undefined): boolean {
@@ -219,28 +216,28 @@ export class DashboardPage implements OnInit {
   }
 
   getIotAssetsForMaintenance(): void {
-    if (this.maintainAllOpen) {
+    if (this.overlays.isOpen('maintainAll')) {
       return;
     }
-    this.maintainAllOpen = true;
     this.iotAssetFacade.allAssetsForMainenance$
       .pipe(take(1))
-      .subscribe((assets) => this.openDialog(assets));
+      .subscribe((assets) => void this.openDialog(assets));
   }
 
-  openDialog(assets: IOTAsset[]): void {
-    this.dialog
-      .open<MaintainAllAssetsPopupComponent, IOTAsset[], MaintainAllResult>(
-        MaintainAllAssetsPopupComponent,
-        { data: assets, width: '100vw', maxWidth: '100vw' },
-      )
-      .afterClosed()
-      .subscribe((result) => {
-        this.maintainAllOpen = false;
-        if (result) {
-          this.updateMaintenanceForAllAssets(result.assets);
-        }
-      });
+  async openDialog(assets: IOTAsset[]): Promise<void> {
+    const dialog = await this.overlays.dialog<
+      MaintainAllAssetsPopupComponent,
+      IOTAsset[],
+      MaintainAllResult
+    >('maintainAll', MaintainAllAssetsPopupComponent, {
+      data: assets,
+      width: '100vw',
+      maxWidth: '100vw',
+    });
+    const result = dialog && (await dialog.didDismiss).data;
+    if (result) {
+      this.updateMaintenanceForAllAssets(result.assets);
+    }
   }
 
   updateMaintenanceForAllAssets(assets: IOTAsset[]): void {

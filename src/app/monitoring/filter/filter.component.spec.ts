@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { overlayServiceOver } from '@testing/overlays';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
@@ -10,6 +10,9 @@ import { IotAssetType } from '../../data/models';
 import { IotAssetTypeFacade } from '../../data/store/iot-asset-types/iot-asset-types.facade';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { FilterComponent } from './filter.component';
+
+/** A spy, as the overlay stand-in calls it. */
+type Spied = (...args: unknown[]) => Promise<boolean>;
 
 const record = (id: string, type: string, companyId = 'c1'): IotAssetType => ({
   id,
@@ -47,7 +50,10 @@ describe('FilterComponent', () => {
       imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: ModalController, useValue: { dismiss } },
+        overlayServiceOver({
+          dismiss: (kind, result) =>
+            kind === 'modal' ? (dismiss as Spied)(result) : Promise.resolve(false),
+        }),
         { provide: IotAssetFacade, useValue: { loadIotAssets } },
         {
           provide: IotAssetTypeFacade,

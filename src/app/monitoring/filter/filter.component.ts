@@ -8,13 +8,13 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Subject, combineLatest, takeUntil } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
 import { Logger } from '../../core/logger/logger';
+import { injectOverlays } from '../../core/overlays/overlay.service';
 import { IotAssetTypeFacade } from '../../data/store/iot-asset-types/iot-asset-types.facade';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { StateEntry, TypeEntry, stateEntries, typeEntries } from './filter-entries';
@@ -29,7 +29,7 @@ import { FilterResult } from './filter-result';
   standalone: false,
 })
 export class FilterComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly overlays = injectOverlays();
   private readonly iotAssetFacade = inject(IotAssetFacade);
   private readonly iotAssetTypeFacade = inject(IotAssetTypeFacade);
   private readonly authService = inject(AuthService);
@@ -98,7 +98,7 @@ export class FilterComponent implements OnInit {
   dismissModal(onlineState: readonly string[], type: readonly string[]): Promise<boolean> {
     this.dismissed.next();
     const result: FilterResult = { onlineState: [...onlineState], type: [...type] };
-    return this.modalController.dismiss(result);
+    return this.overlays.dismissTop('modal', result);
   }
 }
 

@@ -1,12 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { SocketClient } from '../../core/socket/socket-client';
+import { overlayServiceOver } from '@testing/overlays';
 import { PreviewIotAssetChartPage } from './preview-iot-asset-chart.page';
 import { SAMPLE_IOT_ASSETS } from './sample-assets';
 import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
+
+/** A spy, as the overlay stand-in calls it. */
+type Spied = (...args: unknown[]) => Promise<boolean>;
 
 describe('PreviewIotAssetChartPage', () => {
   let disconnectUnlessHeld: ReturnType<typeof vi.fn>;
@@ -20,7 +23,9 @@ describe('PreviewIotAssetChartPage', () => {
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: SocketClient, useValue: { disconnectUnlessHeld } },
-        { provide: ModalController, useValue: { getTop: async () => top } },
+        overlayServiceOver({
+          dismiss: async (kind) => kind === 'modal' && !!top && (await (top.dismiss as Spied)()),
+        }),
       ],
     });
     const translate = TestBed.inject(TranslateService);

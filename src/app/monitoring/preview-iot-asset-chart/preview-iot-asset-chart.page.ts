@@ -6,7 +6,7 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { injectOverlays } from '../../core/overlays/overlay.service';
 
 import { SocketClient } from '../../core/socket/socket-client';
 import { IOTAsset } from '../../data/models';
@@ -26,7 +26,7 @@ import {
   standalone: false,
 })
 export class PreviewIotAssetChartPage implements OnInit, OnDestroy {
-  private readonly modalController = inject(ModalController);
+  private readonly overlays = injectOverlays();
   private readonly socket = inject(SocketClient);
 
   /** Given when opened for an asset; absent when opened by its address. */
@@ -55,7 +55,6 @@ export class PreviewIotAssetChartPage implements OnInit, OnDestroy {
   }
 
   async dismissModal(): Promise<void> {
-    const top = await this.modalController.getTop();
-    await top?.dismiss();
+    await this.overlays.dismissTop('modal');
   }
 }

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/standalone';
+import { overlayServiceOver } from '@testing/overlays';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
@@ -17,6 +18,9 @@ import { FilterResult } from '../filter/filter-result';
 import { TelemetryComponent } from './telemetry.component';
 import { SeriesToggle, TelemetryAssetRow } from './telemetry-rows';
 import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
+
+/** A spy, as the overlay stand-in calls it. */
+type Spied = (...args: unknown[]) => Promise<any>;
 
 const COMPANY = 'c1';
 
@@ -65,7 +69,10 @@ describe('TelemetryComponent', () => {
       imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: ModalController, useValue: { create, dismiss } },
+        overlayServiceOver({
+          create: (_kind, options) => (create as Spied)(options),
+          dismiss: (kind) => (kind === 'modal' ? (dismiss as Spied)() : Promise.resolve(false)),
+        }),
         {
           provide: IotAssetFacade,
           useValue: {

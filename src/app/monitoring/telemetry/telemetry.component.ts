@@ -6,12 +6,13 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { filter } from 'ionicons/icons';
 import { Observable, combineLatest, map } from 'rxjs';
 
 import { AuthService } from '../../core/auth/auth.service';
+import { injectOverlays } from '../../core/overlays/overlay.service';
 import { CurrentStatesFacade } from '../../data/store/current-states/current-states.facade';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { FilterComponent } from '../filter/filter.component';
@@ -32,7 +33,7 @@ interface CheckboxChange {
   standalone: false,
 })
 export class TelemetryComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly overlays = injectOverlays();
 
   /** Given by the openers of the modal; not read. */
   @Input() data?: unknown;
@@ -73,19 +74,18 @@ export class TelemetryComponent {
   }
 
   async openFilter(): Promise<void> {
-    const modal = await this.modalController.create({
+    const modal = await this.overlays.modal<FilterResult>('filter', {
       component: FilterComponent,
       componentProps: { filtersInUse: this.onlineState() ?? [], typesInUse: this.type() ?? [] },
     });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<FilterResult>();
+    const data = modal && (await modal.willDismiss).data;
     if (data) {
       this.takeFilterResult(data);
     }
   }
 
   async dismissModal(): Promise<void> {
-    await this.modalController.dismiss();
+    await this.overlays.dismissTop('modal');
   }
 
   /** Every result counts, also an unchanged one: the chart then hides every series. */

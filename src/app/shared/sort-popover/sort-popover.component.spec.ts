@@ -1,11 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/standalone';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { LocalizationService } from '../../core/localization/localization.service';
+import { overlayServiceOver } from '@testing/overlays';
 import { SortOption, dashboardNoSortingOption } from './sort-option';
 import { SortPopoverComponent } from './sort-popover.component';
+
+/** A spy, as the overlay stand-in calls it. */
+type Spied = (...args: unknown[]) => Promise<boolean>;
 
 const DICTIONARIES: Record<string, Record<string, Record<string, string>>> = {
   'en-US': {
@@ -57,7 +60,11 @@ describe('SortPopoverComponent', () => {
       imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: PopoverController, useValue: { dismiss } },
+        // The popover it is shown in; the service closes one still sliding in once shown.
+        overlayServiceOver({
+          dismiss: (kind, option) =>
+            kind === 'popover' ? (dismiss as Spied)(option) : Promise.resolve(false),
+        }),
         {
           provide: LocalizationService,
           useFactory: (translate: TranslateService) => ({
@@ -137,22 +144,6 @@ describe('SortPopoverComponent', () => {
       property: 'onlineState',
     });
     expect(marked(fixture)).toEqual(['Status (Online zuerst)']);
-  });
-
-  it('closes a popover that was still sliding in once it is shown', async () => {
-    const fixture = open('en-US', 'dashboard', dashboardNoSortingOption);
-    const popover = document.createElement('ion-popover');
-    // The kit refuses to close an overlay that is not fully shown yet.
-    dismiss.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    (TestBed.inject(PopoverController) as unknown as { getTop: () => unknown }).getTop = async () =>
-      popover;
-    const closed = fixture.componentInstance.dismissModal(fixture.componentInstance.dataOptions[1]);
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve));
-    popover.dispatchEvent(new CustomEvent('ionPopoverDidPresent'));
-    expect(await closed).toBe(true);
-    expect(dismiss).toHaveBeenCalledTimes(2);
-    expect(dismiss).toHaveBeenLastCalledWith(fixture.componentInstance.dataOptions[1]);
   });
 
   it.each([

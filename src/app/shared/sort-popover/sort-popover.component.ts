@@ -6,8 +6,8 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { PopoverController } from '@ionic/angular/standalone';
 
+import { injectOverlays } from '../../core/overlays/overlay.service';
 import { LocalizationService } from '../../core/localization/localization.service';
 import { SortOption, dashboardSortOptions, messagesSortOptions } from './sort-option';
 
@@ -21,7 +21,7 @@ export type SortPopoverList = 'messages' | 'dashboard';
   standalone: false,
 })
 export class SortPopoverComponent implements OnInit {
-  private readonly popoverController = inject(PopoverController);
+  private readonly overlays = injectOverlays();
   private readonly localization = inject(LocalizationService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -79,20 +79,8 @@ export class SortPopoverComponent implements OnInit {
     }
   }
 
-  async dismissModal(option: SortOption): Promise<boolean> {
-    if (await this.popoverController.dismiss(option)) {
-      return true;
-    }
-    // A pick made while the popover still slides in is not closed by the kit: close it once shown.
-    const popover = await this.popoverController.getTop();
-    if (!popover) {
-      return false;
-    }
-    await new Promise<void>((resolve) => {
-      popover.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true });
-      // Shown in the meantime: no event will follow.
-      setTimeout(resolve, 500);
-    });
-    return this.popoverController.dismiss(option);
+  /** A pick made while the popover still slides in closes it once it has shown. */
+  dismissModal(option: SortOption): Promise<boolean> {
+    return this.overlays.dismissTop('popover', option);
   }
 }

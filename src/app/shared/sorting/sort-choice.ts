@@ -1,6 +1,4 @@
-import { PopoverController } from '@ionic/angular/standalone';
-
-import { OverlayGate } from '../overlay-gate';
+import { OverlayOpener } from '@core/overlays/overlay.service';
 import { SortOption } from '../sort-popover/sort-option';
 import { SortPopoverComponent } from '../sort-popover/sort-popover.component';
 
@@ -19,31 +17,24 @@ export interface SortPopoverLook {
  * tap opened nothing).
  */
 export class SortChoice {
-  private readonly gate = new OverlayGate();
-
   constructor(
-    private readonly popovers: PopoverController,
+    private readonly overlays: OverlayOpener,
     private readonly list: SortList,
     private readonly look: SortPopoverLook = {},
   ) {}
 
   async choose(event: Event, inForce: SortOption): Promise<SortOption | undefined> {
-    // Heard from before the popover shows: an option picked while it slides in still counts.
-    let picked: Promise<{ data?: SortOption }> | undefined;
-    const popover = await this.gate.open(
-      this.popovers,
-      {
-        component: SortPopoverComponent,
-        event,
-        ...this.look,
-        componentProps: { data: inForce, component: this.list },
-      },
-      (created) => (picked = created.onWillDismiss<SortOption>()),
-    );
-    if (!popover || !picked) {
+    const popover = await this.overlays.popover<SortOption>('sort', {
+      component: SortPopoverComponent,
+      event,
+      ...this.look,
+      componentProps: { data: inForce, component: this.list },
+    });
+    if (!popover) {
       return undefined;
     }
-    const { data } = await picked;
+    // Heard from before the popover showed: an option picked while it slid in still counts.
+    const { data } = await popover.willDismiss;
     return data ?? undefined;
   }
 }

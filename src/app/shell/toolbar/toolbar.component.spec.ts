@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
@@ -16,7 +15,7 @@ import { PushNotificationService } from '../../messaging/push/push-notification.
 import { DashboardService } from '../../monitoring/dashboard.service';
 import { NavigationNode } from '../side-nav/navigation.model';
 import { DEMO_USERS } from '../../monitoring/testing/demo-users';
-import { recordingLoadingController } from '@testing/loading-controller';
+import { overlayServiceOver } from '@testing/overlays';
 import { ToolbarComponent } from './toolbar.component';
 
 /** A promise whose end the test decides. */
@@ -88,22 +87,25 @@ describe('ToolbarComponent', () => {
         { provide: PushNotificationService, useValue: push },
         { provide: Router, useValue: router },
         { provide: LocalizationService, useValue: { getInstant: (key: string) => `«${key}»` } },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: unknown) => {
-              alertOptions.push(options);
+        overlayServiceOver({
+          create: async (kind, options, settings) => {
+            if (kind === 'loading') {
+              loadingOptions.push({ ...(options as object), lifetime: settings?.lifetime });
               return {
-                present: async () => void steps.push('confirm shown'),
-                onDidDismiss: async () => {
-                  await alertOpen;
-                  return { role: alertRole };
-                },
+                present: async () => void steps.push('loading shown'),
+                dismiss: async () => void steps.push('loading hidden'),
               };
-            },
+            }
+            alertOptions.push(options);
+            return {
+              present: async () => void steps.push('confirm shown'),
+              onDidDismiss: async () => {
+                await alertOpen;
+                return { role: alertRole };
+              },
+            };
           },
-        },
-        recordingLoadingController(loadingOptions, steps),
+        }),
       ],
     });
     TestBed.inject(DashboardService).dataObserver.subscribe((value) =>
@@ -285,7 +287,8 @@ describe('ToolbarComponent', () => {
           ],
         },
       ]);
-      expect(loadingOptions).toEqual([{ message: '«Signing out»' }]);
+      // The sign-out's own indicator: it outlasts the sign-out, until its last step.
+      expect(loadingOptions).toEqual([{ message: '«Signing out»', lifetime: 'own' }]);
     });
 
     it('takes the sign-out button away once signed out, while the indicator still shows', async () => {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
   buildOutline,
@@ -15,6 +14,7 @@ import { IdentityClaims } from '../../core/auth/identity-claims';
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';
 import { NetworkCheckerService } from '../../core/network/network-checker.service';
+import { injectOverlays } from '../../core/overlays/overlay.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
@@ -39,8 +39,7 @@ export class ToolbarComponent {
   private readonly pushNotificationService = inject(PushNotificationService);
   private readonly dashboardService = inject(DashboardService);
   private readonly localization = inject(LocalizationService);
-  private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = injectOverlays();
   private readonly router = inject(Router);
 
   /** The node of the current address; absent before the first address that has one. */
@@ -102,12 +101,12 @@ export class ToolbarComponent {
       await this.router.navigate(['login'], { replaceUrl: true }).catch(() => false);
     } finally {
       this.permissionsService.flushPermissions();
-      await loading.dismiss();
+      await loading?.dismiss();
     }
   }
 
   async confirmLogout(): Promise<boolean> {
-    const alert = await this.alertController.create({
+    const alert = await this.overlays.alert('confirmLogout', {
       header: this.localization.getInstant('Confirm'),
       message: this.localization.getInstant('Do you want to sign out?'),
       buttons: [
@@ -119,16 +118,17 @@ export class ToolbarComponent {
         },
       ],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
+    const role = alert && (await alert.didDismiss).role;
     return role === 'confirm';
   }
 
-  async logoutLoader(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({
-      message: this.localization.getInstant('Signing out'),
-    });
-    await loading.present();
-    return loading;
+  /** The sign-out's own indicator: it stays through the sign-out, until step 6 ends it. */
+  async logoutLoader(): Promise<HTMLIonLoadingElement | undefined> {
+    const loading = await this.overlays.loading(
+      'signingOut',
+      { message: this.localization.getInstant('Signing out') },
+      { lifetime: 'own' },
+    );
+    return loading?.element;
   }
 }

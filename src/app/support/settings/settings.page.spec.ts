@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/standalone';
+import { overlayServiceOver } from '@testing/overlays';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, combineLatest, map, of, throwError } from 'rxjs';
 
@@ -109,7 +110,7 @@ describe('SettingsPage', () => {
         },
         { provide: ClipboardWriter, useValue: { writeText } },
         { provide: PushNotificationService, useValue: { getFCMToken: () => of(token) } },
-        { provide: AlertController, useValue: { create: alertCreate } },
+        overlayServiceOver({ create: (_kind, options) => alertCreate(options) }),
         { provide: ToastController, useValue: { create: toastCreate } },
         { provide: ErrorHandler, useValue: { handleError } },
       ],
@@ -283,7 +284,7 @@ describe('SettingsPage', () => {
       expect(element().querySelector('ion-accordion-group')).not.toBeNull();
     });
 
-    it.each([['cancel'], ['backdrop'], [undefined]])(
+    it.each([['cancel'], ['backdrop'], [undefined], ['left-page'], ['signed-out']])(
       'dismissing the question with the role %s puts the switch back off and leaves debug mode off',
       async (role) => {
         dismissRole = role;

@@ -6,18 +6,14 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import {
-  AlertController,
-  SelectCustomEvent,
-  ToastController,
-  ToggleCustomEvent,
-} from '@ionic/angular/standalone';
+import { SelectCustomEvent, ToastController, ToggleCustomEvent } from '@ionic/angular/standalone';
 import { Observable, catchError, map, of, take, tap } from 'rxjs';
 
 import { appEnvironment } from '@env/environment';
 import { DebugService } from '../../core/debug/debug.service';
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';
+import { OpenedOverlay, injectOverlays } from '../../core/overlays/overlay.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { AppInfo, AppInfoSource, DeviceIdentifier, DeviceInfo } from '../../core/platform/app-info';
 import { ClipboardWriter } from '../../core/platform/clipboard';
@@ -43,7 +39,7 @@ export class SettingsPage {
   private readonly permissionsService = inject(PermissionsService);
   private readonly appInfoSource = inject(AppInfoSource);
   private readonly clipboard = inject(ClipboardWriter);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = injectOverlays();
   private readonly toastController = inject(ToastController);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -101,8 +97,8 @@ export class SettingsPage {
       return;
     }
     const alert = await this.createDebugModeAlert();
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
+    // Left with its page or its user, the alert confirms nothing.
+    const role = alert && (await alert.didDismiss).role;
     if (role === 'confirm') {
       this.report(this.debugService.setDebugMode(true));
       Logger.restartLoggerHistory();
@@ -111,8 +107,8 @@ export class SettingsPage {
     }
   }
 
-  createDebugModeAlert(): Promise<HTMLIonAlertElement> {
-    return this.alertController.create({
+  createDebugModeAlert(): Promise<OpenedOverlay<HTMLIonAlertElement> | undefined> {
+    return this.overlays.alert('enableDebugMode', {
       header: this.localization.getInstant('general.enableDebugMode'),
       message: this.localization.getInstant('general.debugModeWarning'),
       buttons: [

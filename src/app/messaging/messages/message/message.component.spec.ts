@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CdkAccordionItem, CdkAccordionModule } from '@angular/cdk/accordion';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/standalone';
+import { overlayServiceOver } from '@testing/overlays';
 
 import { useTimeZone } from '@testing/time-zone';
 import { MessageDatePipe } from '../message-date.pipe';
@@ -41,17 +41,14 @@ describe('MessageComponent', () => {
       imports: [CdkAccordionModule],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        {
-          provide: ModalController,
-          useValue: {
-            create: async (options: unknown) => {
-              modalOptions.push(options);
-              await created;
-              const closed = new Promise<void>((resolve) => closePreviews.push(resolve));
-              return { present: async () => void presented++, onDidDismiss: () => closed };
-            },
+        overlayServiceOver({
+          create: async (_kind, options) => {
+            modalOptions.push(options);
+            await created;
+            const closed = new Promise<object>((resolve) => closePreviews.push(() => resolve({})));
+            return { present: async () => void presented++, onDidDismiss: () => closed };
           },
-        },
+        }),
       ],
     });
   });

@@ -6,11 +6,11 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { IonRouterOutlet, ModalController } from '@ionic/angular/standalone';
+import { IonRouterOutlet } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDown, notificationsCircleOutline } from 'ionicons/icons';
 
-import { OverlayGate } from '@shared/overlay-gate';
+import { injectOverlays } from '@core/overlays/overlay.service';
 import { MessageItem } from '../message-items';
 import { PreviewImageModalComponent } from '../preview-image-modal/preview-image-modal.component';
 
@@ -22,10 +22,9 @@ import { PreviewImageModalComponent } from '../preview-image-modal/preview-image
   standalone: false,
 })
 export class MessageComponent {
-  private readonly modalController = inject(ModalController);
   // The page behind the card-style preview; absent outside a routed page.
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
-  private readonly preview = new OverlayGate();
+  private readonly overlays = injectOverlays();
 
   @Input() message?: MessageItem;
   @Input() messageIndex = 0;
@@ -47,7 +46,7 @@ export class MessageComponent {
 
   async onImageClick(event: Event, imageUrl: string): Promise<void> {
     event.stopPropagation();
-    await this.preview.open(this.modalController, {
+    await this.overlays.modal('preview', {
       component: PreviewImageModalComponent,
       componentProps: { image: imageUrl },
       cssClass: 'transparent-modal',

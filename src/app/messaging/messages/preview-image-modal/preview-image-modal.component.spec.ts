@@ -1,11 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { overlayServiceOver } from '@testing/overlays';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { PreviewImageModalComponent } from './preview-image-modal.component';
 import { ZOOM_SLIDER, ZoomSliderOptions } from '@shared/zoom-slider';
 import { ModalHeaderComponent } from '@shared/modal-header/modal-header.component';
+
+/** A spy, as the overlay stand-in calls it. */
+type Spied = (...args: unknown[]) => Promise<boolean>;
 
 describe('PreviewImageModalComponent', () => {
   let fixture: ComponentFixture<PreviewImageModalComponent>;
@@ -23,7 +26,9 @@ describe('PreviewImageModalComponent', () => {
       imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: ModalController, useValue: { dismiss } },
+        overlayServiceOver({
+          dismiss: (kind) => (kind === 'modal' ? (dismiss as Spied)() : Promise.resolve(false)),
+        }),
         {
           provide: ZOOM_SLIDER,
           useValue: (container: HTMLElement, options: ZoomSliderOptions) => {

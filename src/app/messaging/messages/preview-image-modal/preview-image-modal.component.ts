@@ -10,8 +10,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
 
+import { injectOverlays } from '@core/overlays/overlay.service';
 import { ZoomSliderOptions, injectZoomSlider } from '@shared/zoom-slider';
 
 /** Time between the picture's load and its display, so the slide has its final size. */
@@ -27,7 +27,7 @@ export const DISPLAY_DELAY_MS = 100;
   standalone: false,
 })
 export class PreviewImageModalComponent implements AfterViewInit {
-  private readonly modalController = inject(ModalController);
+  private readonly overlays = injectOverlays();
 
   @Input() image = '';
 
@@ -58,7 +58,7 @@ export class PreviewImageModalComponent implements AfterViewInit {
   }
 
   async dismissModal(): Promise<void> {
-    await this.modalController.dismiss();
+    await this.overlays.dismissTop('modal');
   }
 
   onImageLoaded(): void {

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { overlayServiceOver } from '@testing/overlays';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { NgxPermissionsModule, NgxPermissionsService } from 'ngx-permissions';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -13,6 +13,9 @@ import { RequestAnswer } from '@data/store/shared/answered-requests';
 import { TelemetryModal } from '../../telemetry/telemetry-modal';
 import { ViewIotAssetsComponent } from './view-iot-assets.component';
 import { ModalHeaderComponent } from '@shared/modal-header/modal-header.component';
+
+/** A spy, as the overlay stand-in calls it. */
+type Spied = (...args: unknown[]) => Promise<any>;
 
 const NOW = new Date('2025-06-15T08:30:00.500Z');
 
@@ -104,7 +107,10 @@ describe('ViewIotAssetsComponent', () => {
           }),
           deps: [TranslateService],
         },
-        { provide: ModalController, useValue: { dismiss, create } },
+        overlayServiceOver({
+          create: (_kind, options) => (create as Spied)(options),
+          dismiss: (kind) => (kind === 'modal' ? (dismiss as Spied)() : Promise.resolve(false)),
+        }),
         { provide: TelemetryModal, useValue: { options: async () => TELEMETRY_MODAL } },
       ],
     });

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { build, statsChart } from 'ionicons/icons';
 import { Observable, map } from 'rxjs';
 
 import { LocalizationService } from '@core/localization/localization.service';
 import { Logger } from '@core/logger/logger';
+import { injectOverlays } from '@core/overlays/overlay.service';
 import { PermissionsService } from '@core/permissions/permissions.service';
 import { IOTAsset } from '@data/models';
 import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
@@ -29,7 +29,7 @@ interface AssetDetail {
   standalone: false,
 })
 export class ViewIotAssetsComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly overlays = injectOverlays();
   private readonly iotAssetFacade = inject(IotAssetFacade);
   private readonly telemetryModal = inject(TelemetryModal);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -48,7 +48,7 @@ export class ViewIotAssetsComponent {
   }
 
   dismissModal(): Promise<boolean> {
-    return this.modalController.dismiss();
+    return this.overlays.dismissTop('modal');
   }
 
   maintainIotAsset(id: string): void {
@@ -65,12 +65,25 @@ export class ViewIotAssetsComponent {
 
   /** Opens on top of this modal; the view chooses its own assets. */
   async showTelemetry(): Promise<void> {
-    const modal = await this.modalController.create(await this.telemetryModal.options());
-    // While the view is on top, this modal is no part of what a screen reader offers.
+    if (this.overlays.isOpen('telemetry')) {
+      return;
+    }
+    // While the view is on top, this modal is no part of what a screen reader offers: hidden
+    // before the view shows, so that nothing reads both.
     const below = this.host.closest('ion-modal');
+    const show = () => below?.removeAttribute('aria-hidden');
     below?.setAttribute('aria-hidden', 'true');
-    void modal.onWillDismiss().then(() => below?.removeAttribute('aria-hidden'));
-    await modal.present();
+    try {
+      const modal = await this.overlays.modal('telemetry', this.telemetryModal.options());
+      if (modal) {
+        void modal.willDismiss.then(show);
+      } else {
+        show();
+      }
+    } catch (error) {
+      show();
+      throw error;
+    }
   }
 
   checkNextMaintenanceDate(date: string | Date | null | undefined): boolean {
