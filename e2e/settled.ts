@@ -131,3 +131,16 @@ export async function readSettled<T>(page: Page, read: () => Promise<T>): Promis
   }
   throw new Error('The page kept moving while it was read, five times over');
 }
+
+/**
+ * Waits until the page has drawn two more frames: the scroll and resize events that what it
+ * rendered before sets off have been dispatched, and their handlers have run, by then.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}

@@ -18,6 +18,12 @@ export interface Screen {
   refresher?: string;
   /** Whether the screen is entered anew by its own address rather than from "home". */
   ownArea?: boolean;
+  /**
+   * Whether a refresh may send none of the screen's requests. Seen on home, whose content the
+   * pull starts no refresh on in desktop Chromium, and on the site plan, whose picture the
+   * browser holds: their cells meet the fault at the next entry only.
+   */
+  refreshMaySendNothing?: boolean;
 }
 
 const ASSETS = '/api/v2/IOTAssets';
@@ -32,6 +38,7 @@ export const SCREENS: Screen[] = [
     loaded: (page) => page.getByText(/Device Summary \(\d+\)/),
     paths: [ASSETS, STATES],
     refresher: 'brisel-app-home ion-content',
+    refreshMaySendNothing: true,
   },
   {
     name: 'devices',
@@ -86,6 +93,7 @@ export const SCREENS: Screen[] = [
     open: (page) => openMenuEntry(page, 'Siteplan'),
     loaded: (page) => page.locator('brisel-siteplan img.siteplan-image'),
     paths: ['/app-assets/images/Grundris_2.PNG'],
+    refreshMaySendNothing: true,
   },
   {
     name: 'settings',
