@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../local-platform/seed/users';
 import { openInApp, signIn } from './app-steps';
 import { TOKEN_ENDPOINT, control, resetPlatform } from './platform-control';
 import { expect, test } from './fixtures';
-import { RequestLog } from './traffic';
+import { platformRequests } from './traffic';
 
 const ADMIN = DEMO_USERS.find((user) => user.userName === 'admin')!;
 const CLAIMS_PATH = `/api/users/${ADMIN.sub}/claims`;
@@ -143,9 +143,7 @@ test.describe('sign-in', () => {
           sent.push('claims');
         }
       });
-      const platform = new RequestLog(page, (request) =>
-        /^http:\/\/localhost:430[1-5]\//.test(request.url()),
-      );
+      const platform = platformRequests(page);
       await page.getByRole('textbox', { name: 'Username' }).fill('admin');
       await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
       await tapTwice(page);

@@ -6,18 +6,13 @@ import { control, resetPlatform } from './platform-control';
 import { expect, test } from './fixtures';
 import { dispatch, installStoreProbe, readProbe, records } from './store-probe';
 import { waitSettled } from './settled';
-import { RequestLog, expectTokenExpired, nextAccessToken } from './traffic';
+import { expectTokenExpired, nextAccessToken, platformRequests } from './traffic';
 
 const SIGN_OUT_LINE = '[Auth token interceptor]: Got 401 response, token not valid, logging out..';
 const TOKEN_VALID_LINE = '[Auth token interceptor]: Got 401 response, but token is valid';
 const USERINFO_ENDPOINT = 'http://localhost:4301/connect/userinfo';
 const DISCOVERY_PATH = '/.well-known/openid-configuration';
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
-/** The identity server, the identity API and the three OData services. */
-const PLATFORM = /^http:\/\/localhost:430[1-5]\//;
-/** The platform's requests that the page sends from now on. */
-const platformRequests = (page: Page) =>
-  new RequestLog(page, (request) => PLATFORM.test(request.url()));
 
 // The loads the screens start, each a request to one of the services.
 const LOADS = [

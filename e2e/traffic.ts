@@ -42,6 +42,13 @@ export class RequestLog {
   }
 }
 
+/** The identity server, the identity API and the three OData services. */
+const PLATFORM = /^http:\/\/localhost:430[1-5]\//;
+
+/** The requests to the platform's services that the page sends from now on. */
+export const platformRequests = (page: Page): RequestLog =>
+  new RequestLog(page, (request) => PLATFORM.test(request.url()));
+
 /** The access token that the page's next sign-in receives. */
 export function nextAccessToken(page: Page): Promise<string> {
   return page
