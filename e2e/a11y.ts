@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 
+import { readSettled } from './settled';
+
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 
 const BLOCKING = new Set(['serious', 'critical']);
@@ -27,35 +29,24 @@ export function describeViolations(results: AxeResults): string[] {
     );
 }
 
-/** Lets the overlays' enter and leave animations end, so colours are read as they settle. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-}
-
 /**
- * Checks the page as it shows now, with every overlay that is open, against the WCAG 2 A and AA
+ * Checks the page, once it stands still, with every overlay that is open, against the WCAG 2 A and AA
  * rules; a serious or critical violation fails the test, naming the rule and the element. The
  * test goes on, so that one run names every screen that fails.
  */
 export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
-  await settle(page);
   const rules: Record<string, { enabled: boolean }> = Object.fromEntries(
     LANDMARK_RULES.map((rule) => [rule, { enabled: true }]),
   );
   // The app keeps the page at its own scale (zoom disabled in the viewport meta tag), as the
   // product requires for the phone; that rule is knowingly not met.
   rules['meta-viewport'] = { enabled: false };
-  const results = await new AxeBuilder({ page })
-    .options({ rules, resultTypes: ['violations'] })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .analyze();
+  // Colours read during an overlay's animation blend with what lies below it.
+  const results = await readSettled(page, () =>
+    new AxeBuilder({ page })
+      .options({ rules, resultTypes: ['violations'] })
+      .withTags(['wcag2a', 'wcag2aa'])
+      .analyze(),
+  );
   expect.soft(describeViolations(results), `accessibility of ${where}`).toEqual([]);
 }

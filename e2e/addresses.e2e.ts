@@ -56,8 +56,12 @@ test.describe('content security policy', () => {
       foreign.src = 'http://127.0.0.2:4399/x.js';
       const picture = document.createElement('img');
       picture.src = 'http://127.0.0.2:4399/x.png';
+      // A refused script or picture ends in its error event.
+      const refused = [foreign, picture].map(
+        (element) => new Promise((resolve) => element.addEventListener('error', resolve)),
+      );
       document.body.append(foreign, picture);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await Promise.all(refused);
       return (window as { inlineRan?: boolean }).inlineRan === true;
     });
     expect(ran).toBe(false);

@@ -3,6 +3,7 @@ import { Locator, Page, Request } from '@playwright/test';
 import { seedAssets } from '../local-platform/seed/assets';
 import { openInApp, signInToHome, startSignedIn } from './app-steps';
 import { CONTROL, control, resetPlatform } from './platform-control';
+import { framesDrawn } from './settled';
 import { expect, test } from './fixtures';
 
 const ASSETS_URL = 'http://localhost:4304/api/v2/IOTAssets';
@@ -224,8 +225,10 @@ test.describe('administration', () => {
     // with them, so the second one reaches the very end.
     for (const arrival of [1, 2]) {
       await wheelToEnd(page, list);
-      // Long enough for a reload that sets itself off again to show many times over.
-      await page.waitForTimeout(1_500);
+      // A reload that sets itself off again does so from the scroll events of the rows it
+      // rendered: once they have rendered and the page has drawn after them.
+      await expect(page.locator('brisel-list-customers .loading')).toHaveCount(0);
+      await framesDrawn(page);
       expect(loads.length).toBe(1 + arrival);
     }
     const [top, height, shown] = await list.evaluate((v) => [

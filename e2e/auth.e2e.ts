@@ -4,6 +4,7 @@ import { DEMO_USERS } from '../local-platform/seed/users';
 import { openInApp, signIn } from './app-steps';
 import { TOKEN_ENDPOINT, control, resetPlatform } from './platform-control';
 import { expect, test } from './fixtures';
+import { platformRequests } from './traffic';
 
 const ADMIN = DEMO_USERS.find((user) => user.userName === 'admin')!;
 const CLAIMS_PATH = `/api/users/${ADMIN.sub}/claims`;
@@ -142,12 +143,15 @@ test.describe('sign-in', () => {
           sent.push('claims');
         }
       });
+      const platform = platformRequests(page);
       await page.getByRole('textbox', { name: 'Username' }).fill('admin');
       await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
       await tapTwice(page);
       await expect(page).toHaveURL('http://localhost:4200/home');
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1_500);
+      // A second sign-in, queued behind the first or not, would have asked by the time the home
+      // page has its data and every request has ended.
+      await expect(page.getByText(/Device Summary \(\d+\)/)).toBeVisible();
+      await platform.ended(3);
       expect(sent).toEqual([TOKEN_ENDPOINT, USERINFO_ENDPOINT, 'claims']);
     });
   }

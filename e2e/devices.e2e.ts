@@ -93,6 +93,28 @@ async function delayAnswers(page: Page, ids: string[], ms: number): Promise<void
   }
 }
 
+/** Records every value a switch shows from now on, as it changes. */
+async function recordChecked(toggle: Locator): Promise<() => Promise<boolean[]>> {
+  await toggle.evaluate((input) => {
+    const host = (input.closest('ion-toggle') ?? (input.getRootNode() as ShadowRoot).host)!;
+    const seen: boolean[] = [];
+    new MutationObserver(() => seen.push(host.classList.contains('toggle-checked'))).observe(host, {
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+    Object.assign(host, { shownValues: seen });
+  });
+  return () =>
+    toggle.evaluate(
+      (input) =>
+        (
+          (input.closest('ion-toggle') ?? (input.getRootNode() as ShadowRoot).host) as Element & {
+            shownValues: boolean[];
+          }
+        ).shownValues,
+    );
+}
+
 interface PatchLog {
   bodies: unknown[];
   /** PATCHes sent and not yet answered, now and at most. */
@@ -290,13 +312,15 @@ test.describe('device overview', () => {
         await toggle.click();
       }
       const wanted = taps % 2 === 1;
-      // The switch shows the last tap, and stays there while the answers come in.
-      const settled = Date.now() + (taps + 2) * ms;
-      while (Date.now() < settled) {
-        expect(await toggle.isChecked()).toBe(wanted);
-        await page.waitForTimeout(100);
-      }
-      await expect.poll(() => patches.open).toBe(0);
+      // The switch shows the last tap, and stays there while the answers come in: every value
+      // it shows from now on is recorded as it changes, until the last PATCH, which sends what
+      // the last tap wanted, has its answer.
+      expect(await toggle.isChecked()).toBe(wanted);
+      const shown = await recordChecked(toggle);
+      await expect
+        .poll(() => ({ open: patches.open, last: patches.bodies.at(-1) }))
+        .toEqual({ open: 0, last: { enablePushNotification: wanted } });
+      expect(await shown()).not.toContain(!wanted);
       expect(await toggle.isChecked()).toBe(wanted);
       // One at a time, fewer than the taps, the last one as the last tap wanted.
       expect(patches.mostOpen).toBe(1);

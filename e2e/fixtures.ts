@@ -1,5 +1,7 @@
 import { Page, test as base, expect } from '@playwright/test';
 
+import { watchMotion } from './settled';
+
 declare global {
   interface Window {
     keltrisCspViolation?: (text: string) => void;
@@ -32,7 +34,11 @@ export async function watchCspViolations(page: Page): Promise<string[]> {
 }
 
 /** Collects what the page writes to the console's error output and its uncaught errors. */
-export const test = base.extend<{ consoleErrors: string[]; cspViolations: string[] }>({
+export const test = base.extend<{
+  consoleErrors: string[];
+  cspViolations: string[];
+  motion: void;
+}>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -48,6 +54,14 @@ export const test = base.extend<{ consoleErrors: string[]; cspViolations: string
       const violations = await watchCspViolations(page);
       await use(violations);
       expect(violations, 'breaches of the Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every page is watched from its start, so a test can wait until its overlays have settled.
+  motion: [
+    async ({ page }, use) => {
+      await watchMotion(page);
+      await use();
     },
     { auto: true },
   ],

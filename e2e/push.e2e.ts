@@ -2,6 +2,7 @@ import { Request } from '@playwright/test';
 
 import { resetPlatform } from './platform-control';
 import { expect, test } from './fixtures';
+import { platformRequests } from './traffic';
 
 const PUSH_PATHS = /\/(RegisterToPlatform|ValidateToken|FalvoApplicationDeviceProfiles)\b/;
 
@@ -22,9 +23,12 @@ test.describe('push in a desktop browser', () => {
 
     await page.getByRole('textbox', { name: 'Username' }).fill('technician');
     await page.getByRole('textbox', { name: 'Password' }).fill('keltris-demo');
+    const platform = platformRequests(page);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.locator('brisel-shell')).toBeAttached();
-    await page.waitForLoadState('networkidle');
+    // The sign-in and home's loads have all been answered.
+    await expect(page.getByText(/Device Summary \(\d+\)/)).toBeVisible();
+    await platform.ended(3);
 
     // Sign-out waits for the removal of the device registration, which has nothing to do here.
     await page.getByRole('button', { name: 'Sign out' }).click();

@@ -5,6 +5,8 @@ import { openInApp, signIn, signInToHome, signOut, startSignedIn } from './app-s
 import { control, resetPlatform } from './platform-control';
 import { expect, test } from './fixtures';
 import { dispatch, installStoreProbe, readProbe, records } from './store-probe';
+import { waitSettled } from './settled';
+import { expectTokenExpired, nextAccessToken, platformRequests } from './traffic';
 
 const SIGN_OUT_LINE = '[Auth token interceptor]: Got 401 response, token not valid, logging out..';
 const TOKEN_VALID_LINE = '[Auth token interceptor]: Got 401 response, but token is valid';
@@ -73,18 +75,21 @@ function watchConsole(page: Page): string[] {
 
 /** Signs in from the start, waits until home has settled; gives the user-info requests after. */
 async function signInSettled(page: Page, username: string): Promise<string[]> {
+  const requests = platformRequests(page);
   await startSignedIn(page, username);
-  await page.waitForLoadState('networkidle');
+  await expect(page.getByText(/Device Summary \(\d+\)/)).toBeVisible();
+  await requests.ended();
   return watchUserInfo(page);
 }
 
 /** Signs in with tokens that run out after two seconds and waits until they have. */
 async function signInWithShortToken(page: Page, username: string): Promise<void> {
   await control(page, 'put', '/control/token-lifetime', { seconds: 2 });
+  const token = nextAccessToken(page);
   await signIn(page, username);
   await expect(page).toHaveURL(/\/home$/);
   await control(page, 'put', '/control/token-lifetime', { seconds: 3600 });
-  await page.waitForTimeout(2_500);
+  await expectTokenExpired(page, await token);
 }
 
 test.describe('sessions under faults', () => {
@@ -165,10 +170,11 @@ test.describe('sessions under faults', () => {
     const before = (await readProbe(page)).actions.length;
 
     await control(page, 'post', '/control/expire-tokens', {});
+    const refused = platformRequests(page);
     await dispatch(page, ...LOADS);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText(SESSION_ENDED)).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await refused.ended();
 
     // One question for all the 401 answers, and one sign-out.
     expect(userInfo).toHaveLength(1);
@@ -178,6 +184,8 @@ test.describe('sessions under faults', () => {
     // Signed out for good, and the next sign-in starts afresh without the notice.
     await openInApp(page, '/');
     await expect(page).toHaveURL(/\/login$/);
+    // The login page shown again has replaced the one that was left.
+    await waitSettled(page);
     await signInToHome(page, 'admin');
     await signOut(page);
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
@@ -195,11 +203,12 @@ test.describe('sessions under faults', () => {
       count: 3,
       host: 'messaging',
     });
+    const requests = platformRequests(page);
     await openInbox(page);
     await expect
       .poll(() => lines.filter((line) => line.includes(TOKEN_VALID_LINE)))
       .not.toEqual([]);
-    await page.waitForLoadState('networkidle');
+    await requests.ended();
     expect(userInfo.length).toBeGreaterThan(0);
     await expect(page).toHaveURL(/\/messages$/);
     expect((await readProbe(page)).actions).not.toContain('[Auth] Logout');
@@ -212,17 +221,20 @@ test.describe('sessions under faults', () => {
 
     const before = (await readProbe(page)).urls.length;
     const unauthorized = page.waitForResponse((response) => response.status() === 401);
+    const refused = platformRequests(page);
     await dispatch(page, ...LOADS);
     await unauthorized;
     await expect(page).toHaveURL(/\/login$/);
-    await page.waitForLoadState('networkidle');
+    await refused.ended();
+    // Every load was answered, each with its failure.
+    await expect
+      .poll(async () => (await readProbe(page)).actions.filter((type) => /fail/i.test(type)))
+      .toHaveLength(LOADS.length);
 
     const probe = await readProbe(page);
     expect(lines.filter((line) => line.includes(SIGN_OUT_LINE))).toHaveLength(1);
     expect(probe.actions.filter((type) => type === '[Auth] Logout')).toHaveLength(1);
     expect(probe.urls.slice(before)).toEqual(['/login']);
-    // Every load was answered, each with its failure.
-    expect(probe.actions.filter((type) => /fail/i.test(type))).toHaveLength(LOADS.length);
   });
 
   test('after signing out, the next user of another company finds nothing of the first', async ({

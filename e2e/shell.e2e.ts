@@ -7,6 +7,7 @@ import { DEMO_USERS } from '../local-platform/seed/users';
 import { openInApp, openMenuEntry, signInToHome } from './app-steps';
 import { resetPlatform } from './platform-control';
 import { expect, test } from './fixtures';
+import { platformRequests } from './traffic';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -54,6 +55,7 @@ test.describe('signed-in shell', () => {
     consoleErrors,
   }) => {
     const expected = expectedSummary();
+    const platform = platformRequests(page);
     await signInToHome(page, 'technician');
     await expect(menuButton(page)).toBeVisible();
     await expect(backButton(page)).toHaveCount(0);
@@ -73,7 +75,7 @@ test.describe('signed-in shell', () => {
     );
     await expect(card(page, 'Telemetry Summary').locator('li')).toHaveText('Metrics2');
     await expect(page.locator('ion-card')).toHaveCount(3);
-    await page.waitForLoadState('networkidle');
+    await platform.ended();
     expect(consoleErrors).toEqual([]);
   });
 
@@ -81,6 +83,7 @@ test.describe('signed-in shell', () => {
     page,
     consoleErrors,
   }) => {
+    const platform = platformRequests(page);
     await signInToHome(page, 'technician');
     await menuButton(page).click();
     await expect(sideMenu(page).getByText(`Welcome, ${nameOf('technician')}`)).toBeVisible();
@@ -118,7 +121,7 @@ test.describe('signed-in shell', () => {
       await expect(page).toHaveURL(/\/home$/);
       await expect(title(page)).toHaveText('Overview');
     }
-    await page.waitForLoadState('networkidle');
+    await platform.ended();
     expect(consoleErrors).toEqual([]);
   });
 

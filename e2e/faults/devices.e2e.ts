@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { assetId } from '../../local-platform/seed/assets';
 import { openInApp, openMenuEntry, startSignedIn } from '../app-steps';
 import { control, platformRecords, resetPlatform } from '../platform-control';
+import { watchTelemetry } from '../traffic';
 import { expect, markCell, test } from './fault-fixtures';
 import { LIFTABLE_FAULTS, SOCKET_FAULTS } from './fault-tables';
 import { goHome } from './screens';
@@ -233,12 +234,14 @@ test.describe("a device's chart", () => {
   for (const fault of SOCKET_FAULTS) {
     test(`draws again after the ${fault.name}`, async ({ page, errors }) => {
       markCell(fault.name, 'device chart');
+      const sockets = watchTelemetry(page);
       await startSignedIn(page, 'technician');
       await openDevices(page);
       await openDeviceChart(page);
       await expectDrawing(page);
+      const since = sockets();
       await control(page, 'post', fault.path, fault.body);
-      await page.waitForTimeout(2_500);
+      await expect.poll(() => fault.reached(since, sockets()), { timeout: 15_000 }).toBe(true);
       // A refused handshake only shows at the next connection: the chart is opened anew.
       await closeDeviceChart(page);
       await openDeviceChart(page);

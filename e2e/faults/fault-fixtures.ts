@@ -1,5 +1,6 @@
 import { ConsoleMessage, Page, test as base, expect } from '@playwright/test';
 
+import { watchMotion } from '../settled';
 import { FIGURE } from './figures';
 
 export { expect };
@@ -78,7 +79,15 @@ declare global {
  * history's ERROR and CRITICAL entries (the logger takes over the console's error output).
  * At the end of a test every error that the fault does not explain fails it.
  */
-export const test = base.extend<{ errors: SeenError[] }>({
+export const test = base.extend<{ errors: SeenError[]; motion: void }>({
+  // Every page is watched from its start, so a cell can wait until its overlays have settled.
+  motion: [
+    async ({ page }, use) => {
+      await watchMotion(page);
+      await use();
+    },
+    { auto: true },
+  ],
   errors: async ({ page }, use, testInfo) => {
     const seen: SeenError[] = [];
     page.on('pageerror', (error) =>

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { goOffline, goOnline } from '../app-steps';
 import { clearFaults, control } from '../platform-control';
+import { SocketCount } from '../traffic';
 
 export interface Fault {
   name: string;
@@ -65,16 +66,32 @@ export const LIFTABLE_FAULTS: LiftableFault[] = [
 ];
 
 /** The telemetry socket's faults, as the control endpoint makes them. */
-export const SOCKET_FAULTS: { name: string; path: string; body: object }[] = [
+export const SOCKET_FAULTS: {
+  name: string;
+  path: string;
+  body: object;
+  /** Whether the fault has reached the app, by what the sockets carried since it was laid on. */
+  reached(since: SocketCount, now: SocketCount): boolean;
+}[] = [
   {
     name: 'socket sends malformed messages',
     path: '/control/telemetry/malformed',
     body: { count: 4 },
+    // The four malformed events and a sound one after them.
+    reached: (since, now) => now.events - since.events > 4,
   },
-  { name: 'socket drops', path: '/control/telemetry/drop', body: {} },
+  {
+    name: 'socket drops',
+    path: '/control/telemetry/drop',
+    body: {},
+    // The app has connected again and hears events.
+    reached: (since, now) => now.sockets > since.sockets && now.eventsOnLast > 0,
+  },
   {
     name: 'socket refuses handshake',
     path: '/control/telemetry/refuse-handshakes',
     body: { count: 2 },
+    // It shows only at the next connection, which the test opens itself.
+    reached: () => true,
   },
 ];

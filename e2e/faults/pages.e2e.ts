@@ -2,6 +2,8 @@ import { Page } from '@playwright/test';
 
 import { goOffline, goOnline, openMenuEntry, pullToRefresh, startSignedIn } from '../app-steps';
 import { clearFaults, resetPlatform } from '../platform-control';
+import { installStoreProbe, readProbe } from '../store-probe';
+import { RequestLog, toPaths } from '../traffic';
 import { expect, markCell, test } from './fault-fixtures';
 import { HTTP_FAULTS } from './fault-tables';
 import { goHome } from './screens';
@@ -36,12 +38,15 @@ test.describe('notification details', () => {
   }) => {
     const fault = HTTP_FAULTS.find((candidate) => candidate.name === 'answers 500')!;
     markCell(fault.name, 'notification details');
+    await installStoreProbe(page);
     await startSignedIn(page, 'technician');
     await openInbox(page);
     const shown = await titles(page).allTextContents();
     await fault.apply(page, [NOTIFICATIONS]);
     await pullToRefresh(page, page.locator('brisel-messages ion-content'));
-    await page.waitForTimeout(fault.settleMs + 1_000);
+    await expect
+      .poll(async () => (await readProbe(page)).actions)
+      .toContain('[Message API] Load Remote Messages Failed');
     // The store keeps what it held.
     expect(await titles(page).allTextContents()).toEqual(shown);
     await openDetails(page, 1);
@@ -99,8 +104,9 @@ test.describe('log console', () => {
     await startSignedIn(page, 'debugger');
     await enableDebugMode(page);
     await fault.apply(page, [ASSETS]);
+    const refused = new RequestLog(page, toPaths([ASSETS]));
     await openMenuEntry(page, 'Devices');
-    await page.waitForTimeout(fault.settleMs);
+    await refused.ended();
     await goHome(page);
     await openLogs(page);
     const failures = entries(page).filter({ hasText: 'ERROR \u00a0 HTTP Request -' });
@@ -109,8 +115,9 @@ test.describe('log console', () => {
 
     // Another failure elsewhere lands in the console opened anew.
     await goHome(page);
+    const sent = refused.sent.length;
     await openMenuEntry(page, 'Devices');
-    await page.waitForTimeout(fault.settleMs);
+    await refused.ended(sent + 1);
     await clearFaults(page);
     await goHome(page);
     await openLogs(page);
@@ -137,8 +144,9 @@ test.describe('log console', () => {
     expect((await entries(page).allTextContents()).slice(0, before.length)).toEqual(before);
     // A request that fails without network is recorded while the console is open.
     await goHome(page);
+    const failed = page.waitForEvent('requestfailed', toPaths([ASSETS]));
     await openMenuEntry(page, 'Devices');
-    await page.waitForTimeout(1_000);
+    await failed;
     await goOnline(context, page);
     await goHome(page);
     await openLogs(page);
@@ -190,8 +198,9 @@ test.describe('settings', () => {
       markCell(`languages ${fault.name}`, 'settings');
       await startSignedIn(page, 'technician');
       await fault.apply(page, ['/api/v2/FalvoApplications']);
+      const languages = new RequestLog(page, toPaths(['/api/v2/FalvoApplications']));
       await openMenuEntry(page, 'Settings');
-      await page.waitForTimeout(fault.settleMs);
+      await languages.ended(1, fault.settleMs + 10_000);
       const select = page.locator('brisel-settings ion-select');
       await expect(page.getByText('Select Language')).toBeVisible();
       // A late answer still comes within the client's limit.

@@ -2,6 +2,14 @@ import { Page } from '@playwright/test';
 
 import { goOffline, goOnline, openMenuEntry, signInToHome, startSignedIn } from '../app-steps';
 import { clearFaults, control, resetPlatform } from '../platform-control';
+import { waitSettled } from '../settled';
+import {
+  RequestLog,
+  expectTokenExpired,
+  nextAccessToken,
+  toPaths,
+  watchTelemetry,
+} from '../traffic';
 import { expect, markCell, test } from './fault-fixtures';
 import { HTTP_FAULTS, SOCKET_FAULTS } from './fault-tables';
 import { SCREENS, Screen, refresh, reopen } from './screens';
@@ -41,6 +49,8 @@ async function stepAfterExpiry(page: Page, screen: Screen): Promise<void> {
 
 // Long enough to sign in and open the screen.
 const TOKEN_SECONDS = 6;
+/** The identity API and the three OData services. */
+const SERVICES = /^http:\/\/localhost:430[2-5]\//;
 
 test.beforeEach(async ({ page }) => {
   await resetPlatform(page);
@@ -51,9 +61,11 @@ test.describe('telemetry socket', () => {
   for (const fault of SOCKET_FAULTS) {
     test(`the telemetry screen keeps working when the ${fault.name}`, async ({ page, errors }) => {
       markCell(fault.name, screen.name);
+      const sockets = watchTelemetry(page);
       await openLoaded(page, screen);
+      const since = sockets();
       await control(page, 'post', fault.path, fault.body);
-      await page.waitForTimeout(2_500);
+      await expect.poll(() => fault.reached(since, sockets()), { timeout: 15_000 }).toBe(true);
       await expectRecovered(page, screen);
       expect(errors).toBeDefined();
     });
@@ -67,8 +79,9 @@ for (const screen of SCREENS) {
         markCell(fault.name, screen.name);
         await openLoaded(page, screen);
         await fault.apply(page, screen.paths);
+        const faulted = new RequestLog(page, toPaths(screen.paths));
         await refresh(page, screen);
-        await page.waitForTimeout(fault.settleMs);
+        await faulted.ended(screen.refreshMaySendNothing ? 0 : 1, fault.settleMs + 10_000);
         await clearFaults(page);
         await expectRecovered(page, screen);
         expect(errors).toBeDefined();
@@ -78,19 +91,22 @@ for (const screen of SCREENS) {
     test('signs out once when the token runs out under several requests', async ({ page }) => {
       markCell('token expires', screen.name);
       await control(page, 'put', '/control/token-lifetime', { seconds: TOKEN_SECONDS });
+      const token = nextAccessToken(page);
       await startSignedIn(page, screen.user);
-      // The token is issued during the sign-in: counting from its end, the wait outlasts it.
-      const signedIn = Date.now();
       await screen.open(page);
       await expect(screen.loaded(page)).toBeVisible();
       const logins: string[] = [];
       page.on('framenavigated', (frame) => {
         if (frame === page.mainFrame() && frame.url().endsWith('/login')) logins.push(frame.url());
       });
-      await page.waitForTimeout(Math.max(0, signedIn + TOKEN_SECONDS * 1000 + 500 - Date.now()));
+      const services = new RequestLog(page, (request) => SERVICES.test(request.url()));
+      await expectTokenExpired(page, await token);
       if (!page.url().endsWith('/login')) await stepAfterExpiry(page, screen);
       await expect(page).toHaveURL(/\/login$/);
-      await page.waitForTimeout(1_000);
+      // Every request refused with the expired token has been answered, and the sign-out it
+      // set off has shown: a second sign-out would have come by now.
+      await services.ended(0);
+      await waitSettled(page);
       expect(logins).toHaveLength(1);
       await control(page, 'put', '/control/token-lifetime', { seconds: 3600 });
       await signInToHome(page, screen.user);

@@ -18,6 +18,12 @@ export interface Screen {
   refresher?: string;
   /** Whether the screen is entered anew by its own address rather than from "home". */
   ownArea?: boolean;
+  /**
+   * Whether a refresh may send none of the screen's requests, so its cells meet the fault at the
+   * next entry only. Seen: the mouse's pull on home's content starts no refresh in desktop
+   * Chromium, and the site plan's picture comes from the browser's cache.
+   */
+  refreshMaySendNothing?: boolean;
 }
 
 const ASSETS = '/api/v2/IOTAssets';
@@ -32,6 +38,7 @@ export const SCREENS: Screen[] = [
     loaded: (page) => page.getByText(/Device Summary \(\d+\)/),
     paths: [ASSETS, STATES],
     refresher: 'brisel-app-home ion-content',
+    refreshMaySendNothing: true,
   },
   {
     name: 'devices',
@@ -86,6 +93,7 @@ export const SCREENS: Screen[] = [
     open: (page) => openMenuEntry(page, 'Siteplan'),
     loaded: (page) => page.locator('brisel-siteplan img.siteplan-image'),
     paths: ['/app-assets/images/Grundris_2.PNG'],
+    refreshMaySendNothing: true,
   },
   {
     name: 'settings',
@@ -126,5 +134,17 @@ export async function refresh(page: Page, screen: Screen): Promise<void> {
     await reopen(page, screen);
     return;
   }
-  await pullToRefresh(page, page.locator(screen.refresher).first());
+  const content = page.locator(screen.refresher).first();
+  if (screen.refreshMaySendNothing) {
+    await pullToRefresh(page, content);
+    return;
+  }
+  // A pull was seen to start no refresh now and then: it is pulled again until the refresher
+  // refreshes.
+  await expect(async () => {
+    await pullToRefresh(page, content);
+    await expect(content.locator('ion-refresher')).toHaveClass(/refresher-refreshing/, {
+      timeout: 2_000,
+    });
+  }).toPass({ timeout: 20_000 });
 }
