@@ -20,7 +20,17 @@ import { ErrorLine, FormField, errorLineOf } from './form-field';
   selector: 'brisel-form-field',
   templateUrl: './form-field.component.html',
   // No box of its own: the item and its error line sit in the list as if written in place.
-  styles: ':host { display: contents; }',
+  // The error line looks the same in every form that uses the field.
+  styles: `
+    :host {
+      display: contents;
+    }
+    .error-line {
+      padding: 4px 16px 8px;
+      font-size: 13px;
+      color: var(--ion-color-danger);
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslateModule, IonItem, IonInput, IonTextarea, IonToggle],
   // The control is looked up in the form group around the field, as if written in place.
