@@ -1,17 +1,17 @@
 import { Page, Request } from '@playwright/test';
 
 import { resetPlatform } from './platform-control';
+import { RequestLog } from './traffic';
 import { expect, test } from './fixtures';
 
 const DESK_URL = 'http://localhost:4307/rest/servicedeskapi/request';
 
 /** Every request the page sends to the service desk. */
 function deskPosts(page: Page): Request[] {
-  const posts: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url() === DESK_URL && request.method() === 'POST') posts.push(request);
-  });
-  return posts;
+  return new RequestLog(
+    page,
+    (request) => request.url() === DESK_URL && request.method() === 'POST',
+  ).sent;
 }
 
 const textbox = (page: Page, label: string) =>
