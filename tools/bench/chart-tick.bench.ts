@@ -20,6 +20,13 @@ const SERIES = 5;
 const FULL_BUFFER = 25;
 const WINDOW_MS = 20_000;
 const WAIT_MS = 60_000;
+const BUDGET_MS = 3;
+
+interface Measured {
+  msPerReading: number;
+  readings: number;
+  redraws: number;
+}
 
 function serveApp(root: string): Promise<Server> {
   const app = express();
@@ -57,16 +64,31 @@ async function seriesHold(page: Page, points: number): Promise<void> {
   );
 }
 
-/** Counts the bridge's telemetry events as they reach the page. */
-function countReadings(page: Page): { readings: number } {
-  const counter = { readings: 0 };
+/** Counts the bridge's telemetry events for the chart's assets as they reach the page. */
+function countReadings(page: Page): { readings: number; assets: string[] } {
+  const counter = { readings: 0, assets: [] as string[] };
   page.on('websocket', (socket: WebSocket) => {
     if (!socket.url().startsWith(BRIDGE)) return;
     socket.on('framereceived', ({ payload }) => {
-      if (String(payload).includes('-telemetry"')) counter.readings += 1;
+      const text = String(payload);
+      // The bridge also streams assets that have no line in the chart; those draw nothing.
+      if (
+        text.includes('-telemetry"') &&
+        counter.assets.some((id) => text.includes(`devices/${id}/`))
+      ) {
+        counter.readings += 1;
+      }
     });
   });
   return counter;
+}
+
+/** The assets that the chart draws a line of (a series is named "<asset id>/<telemetry key>"). */
+function chartAssets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const series: { id: string }[] = (window as any).keltrisCharts[0].getOption().series;
+    return [...new Set(series.map((s) => s.id.slice(0, s.id.lastIndexOf('/'))))];
+  });
 }
 
 export async function benchChartTick(): Promise<string> {
@@ -88,30 +110,45 @@ export async function benchChartTick(): Promise<string> {
     const counter = countReadings(page);
     await openTelemetry(page);
     await seriesHold(page, FULL_BUFFER);
-    // A redraw is one finished update of the chart (points, axis or both).
-    await page.evaluate(() => {
-      const probe = window as any;
-      probe.benchRedraws = 0;
-      probe.keltrisCharts[0].on('finished', () => (probe.benchRedraws += 1));
-    });
-
+    counter.assets = await chartAssets(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const scriptSeconds = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')!
-        .value;
-    const readingsBefore = counter.readings;
-    const scriptBefore = await scriptSeconds();
-    await page.waitForTimeout(WINDOW_MS);
-    const script = (await scriptSeconds()) - scriptBefore;
-    const readings = counter.readings - readingsBefore;
-    const redraws: number = await page.evaluate(() => (window as any).benchRedraws);
-    if (readings === 0) {
-      throw new Error('no telemetry reached the chart');
-    }
+    const measure = async (): Promise<Measured> => {
+      const scriptSeconds = async () =>
+        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')!
+          .value;
+      // A redraw is one finished update of the chart (points, axis or both).
+      await page.evaluate(() => {
+        const probe = window as any;
+        probe.benchRedraws = 0;
+        if (!probe.benchListening) {
+          probe.benchListening = true;
+          probe.keltrisCharts[0].on('finished', () => (probe.benchRedraws += 1));
+        }
+      });
+      const readingsBefore = counter.readings;
+      const scriptBefore = await scriptSeconds();
+      await page.waitForTimeout(WINDOW_MS);
+      const script = (await scriptSeconds()) - scriptBefore;
+      const readings = counter.readings - readingsBefore;
+      if (readings === 0) {
+        throw new Error('no telemetry reached the chart');
+      }
+      const redraws: number = await page.evaluate(() => (window as any).benchRedraws);
+      return { msPerReading: (script * 1000) / readings, readings, redraws: redraws / readings };
+    };
+    const live = await measure();
+    // The same stream with every line hidden: what one update of the axes and the frame costs.
+    await page.evaluate(() => {
+      const chart = (window as any).keltrisCharts[0];
+      const names = chart.getOption().series.map((s: { name: string }) => ({ name: s.name }));
+      chart.dispatchAction({ type: 'legendUnSelect', batch: names });
+    });
+    const frameOnly = await measure();
     return (
-      `chart ${SERIES} live series: ${((script * 1000) / readings).toFixed(1)} ms script ` +
-      `per reading (${readings} readings, ${(redraws / readings).toFixed(1)} redraws each)`
+      `chart ${SERIES} live series: ${live.msPerReading.toFixed(1)} ms script per reading ` +
+      `(${live.readings} readings, ${live.redraws.toFixed(1)} redraws each; budget ` +
+      `${BUDGET_MS} ms; ${frameOnly.msPerReading.toFixed(1)} ms with every line hidden)`
     );
   } finally {
     await browser.close();
