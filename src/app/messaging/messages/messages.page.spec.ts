@@ -15,7 +15,7 @@ import { Message } from '../../data/models';
 import * as A from '../../data/store/messages/messages.actions';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
 import { messagesFeatureKey, messagesReducer } from '../../data/store/messages/messages.reducer';
-import { PushNotificationService } from '../push/push-notification.service';
+import { PushNotificationService } from '@data/push/push-notification.service';
 import { SortOption, messagesSortOptions } from '../../shared/sort-popover/sort-option';
 import { SortPopoverComponent } from '../../shared/sort-popover/sort-popover.component';
 import { MessageComponent } from './message/message.component';

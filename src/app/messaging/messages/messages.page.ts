@@ -18,7 +18,7 @@ import { injectOverlays } from '../../core/overlays/overlay.service';
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
-import { PushNotificationService } from '../push/push-notification.service';
+import { PushNotificationService } from '@data/push/push-notification.service';
 import { SortOption } from '../../shared/sort-popover/sort-option';
 import { SortChoice } from '../../shared/sorting/sort-choice';
 import {

@@ -1,7 +1,7 @@
 import { EntityState, createEntityAdapter } from '@ngrx/entity';
 import { createReducer, on } from '@ngrx/store';
 
-import { CustomerType } from './customer-type';
+import { CustomerType } from '../../models/customer-type';
 import * as CustomerTypesActions from './customer-types.actions';
 
 export const customerTypesFeatureKey = 'customerTypes';

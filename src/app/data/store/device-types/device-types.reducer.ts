@@ -1,7 +1,7 @@
 import { EntityState, createEntityAdapter } from '@ngrx/entity';
 import { createReducer, on } from '@ngrx/store';
 
-import { DeviceType } from './device-type';
+import { DeviceType } from '../../models/device-type';
 import * as DeviceTypesActions from './device-types.actions';
 
 export const deviceTypesFeatureKey = 'deviceTypes';

@@ -20,7 +20,7 @@ import { StorageKey } from '../../core/storage/storage-key';
 import {
   FalvoApplicationDeviceProfilesApiService,
   FalvoApplicationsApiService,
-} from '../../data/api/messaging-api';
+} from '../api/messaging-api';
 import { fcmInitializerFactory } from './fcm-initializer';
 import { FCM_NOT_SUPPORTED, FcmIonicService, TokenValidationRequest } from './fcm-ionic.service';
 import { FCM_TOKEN_UPDATER } from './fcm-token';
