@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { EMPTY, catchError, concatMap, defer, of, switchMap, take } from 'rxjs';
+import { concatMap, map, switchMap, take } from 'rxjs';
 
 import { PushNotificationsApiService } from '../../api/messaging-api';
 import { answerConsoleRequest } from '../shared/request-answer';
@@ -49,14 +49,7 @@ export class PushNotificationsEffects {
   readonly onFilterChange$ = createEffect(() =>
     this.actions$.pipe(
       ofType(PushNotificationsActions.setDataFilter),
-      concatMap(() =>
-        defer(() => of(PushNotificationsActions.loadPushNotifications())).pipe(
-          catchError((error: unknown) => {
-            console.error('Error', error);
-            return EMPTY;
-          }),
-        ),
-      ),
+      map(() => PushNotificationsActions.loadPushNotifications()),
     ),
   );
 }
