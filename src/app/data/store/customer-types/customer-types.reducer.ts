@@ -20,8 +20,13 @@ export const initialCustomerTypesState: CustomerTypesState = customerTypesAdapte
 
 export const customerTypesReducer = createReducer(
   initialCustomerTypesState,
-  on(CustomerTypesActions.loadCustomerTypesSuccess, (state, { customerTypes }) =>
-    customerTypesAdapter.setAll(customerTypes, { ...state, loaded: true, error: undefined }),
+  on(
+    CustomerTypesActions.loadCustomerTypesSuccess,
+    (state, { customerTypes }): CustomerTypesState =>
+      customerTypesAdapter.setAll(customerTypes, { ...state, loaded: true, error: undefined }),
   ),
-  on(CustomerTypesActions.loadCustomerTypesFailure, (state, { error }) => ({ ...state, error })),
+  on(CustomerTypesActions.loadCustomerTypesFailure, (state, { error }): CustomerTypesState => ({
+    ...state,
+    error,
+  })),
 );

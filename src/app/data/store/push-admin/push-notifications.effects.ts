@@ -16,8 +16,8 @@ export class PushNotificationsEffects {
   private readonly pushNotificationApiService = inject(PushNotificationsApiService);
 
   /** Reads the filter when the load starts, so a load queued behind another sees the newest. */
-  readonly loadPushNotifications$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly loadPushNotifications$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(PushNotificationsActions.loadPushNotifications),
       concatMap(() =>
         answerConsoleRequest(
@@ -42,14 +42,14 @@ export class PushNotificationsEffects {
           PushNotificationsActions.loadPushNotificationsFailure,
         ),
       ),
-    ),
-  );
+    );
+  });
 
   /** The reducer has stored the filter before this runs. */
-  readonly onFilterChange$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly onFilterChange$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(PushNotificationsActions.setDataFilter),
       map(() => PushNotificationsActions.loadPushNotifications()),
-    ),
-  );
+    );
+  });
 }
