@@ -59,9 +59,10 @@ const LAYER_ZONES = [
     message: 'data/ imports neither the shell nor a feature area.',
   },
   {
+    // The bottom layer: data/ and shared/ build on it, so an import back would close a circle.
     zone: 'core',
-    refused: ABOVE_THE_FEATURES,
-    message: 'core/ imports neither the shell nor a feature area.',
+    refused: [...ABOVE_THE_FEATURES, 'data', 'shared'],
+    message: 'core/ is the bottom layer: it imports no other area.',
   },
   {
     zone: 'data/api',

@@ -54,13 +54,26 @@ describe('the import layers', () => {
       'core/ a feature',
       'src/app/core/auth/auth.service.ts',
       '../../messaging/messages/message-items',
-      'core/ imports',
+      'core/ is',
     ],
     [
       'core/ the shell',
       'src/app/core/store/loading.service.ts',
       '../../shell/shell.module',
-      'core/ imports',
+      'core/ is',
+    ],
+    ['core/ data/, by alias', 'src/app/core/auth/auth.service.ts', '@data/models', 'core/ is'],
+    [
+      'core/ data/, by path',
+      'src/app/core/auth/auth.service.ts',
+      '../../data/store/user-data-reset',
+      'core/ is',
+    ],
+    [
+      'core/ shared/',
+      'src/app/core/overlays/overlay.service.ts',
+      '@shared/modal-header/modal-header.component',
+      'core/ is',
     ],
     [
       'data/ a feature',
@@ -119,6 +132,12 @@ describe('the import layers', () => {
 
   it.each([
     ['the root the shell', 'src/app/app-routing.module.ts', './shell/shell.module'],
+    ['core/ its own folders', 'src/app/core/auth/auth.service.ts', '../storage/local-data.service'],
+    [
+      'the store its shared helpers',
+      'src/app/data/store/push-admin/devices.effects.ts',
+      '../shared/request-answer',
+    ],
     [
       'a feature its own folders',
       'src/app/monitoring/home/home.page.ts',
