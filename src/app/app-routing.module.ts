@@ -34,7 +34,7 @@ export const appRoutes: Routes = [
     canMatch: [AuthGuard],
     canActivateChild: [AuthGuard],
     data: FIRST_SCREEN_DATA,
-    loadChildren: () => import('./signed-in.module').then((m) => m.SignedInModule),
+    loadChildren: () => import('./shell/shell.module').then((m) => m.ShellModule),
   },
   { path: '**', redirectTo: unknownAddressRedirect },
 ];

@@ -21,7 +21,7 @@ import { MessagingSupportedLanguages } from './data/api/supported-languages';
 import { Company, IOTAsset } from './data/models';
 import { loadCustomersSuccess } from './data/store/customers/customers.actions';
 import { loadIotAssetsSuccess } from './data/store/iot-assets/iot-asset.actions';
-import { SignedInModule } from './signed-in.module';
+import { ShellModule } from './shell/shell.module';
 
 describe('application start-up', () => {
   let reads: string[];
@@ -90,7 +90,7 @@ describe('application start-up', () => {
     const module = await platformBrowser().bootstrapModule(AppModule);
     app = module.injector.get(ApplicationRef);
     // The user's stores come with the signed-in part, as the router loads it after sign-in.
-    createNgModule(SignedInModule, module.injector);
+    createNgModule(ShellModule, module.injector);
     const store = module.injector.get(Store);
     const permissions = module.injector.get(NgxPermissionsService);
     store.dispatch(loadIotAssetsSuccess({ iotAssets: [{ id: 'a1' } as IOTAsset] }));

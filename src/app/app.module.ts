@@ -40,7 +40,7 @@ import { apiConfigs } from './data/api/odata/api-configs';
 import { ODataModule } from './data/api/odata/odata.module';
 import { supportedLanguagesProvider } from './data/api/supported-languages';
 import { userDataResetProvider } from './data/store/user-data-reset';
-import { FcmModule } from './messaging/push';
+import { FcmModule } from './data/push';
 import { RootComponent } from './root.component';
 
 // The order of these imports is the order of the start-up initializers, of the routes and of

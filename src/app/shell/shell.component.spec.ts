@@ -16,14 +16,14 @@ import { DebugService } from '../core/debug/debug.service';
 import { IdentityApiService } from '../core/identity-api/identity-api.service';
 import { DevicePlatform } from '../core/platform/device-platform';
 import { PhoneChrome } from '../core/platform/phone-chrome';
-import { PushNotificationService } from '../messaging/push/push-notification.service';
+import { PushNotificationService } from '@data/push/push-notification.service';
 import { LocationService } from './side-nav/location.service';
 import { NavigationService } from './side-nav/navigation.service';
 import { sideMenuNavigationResolver } from './side-nav/side-menu-navigation.resolver';
 import { SideNavItemComponent } from './side-nav/side-nav-item/side-nav-item.component';
 import { SideNavMenuComponent } from './side-nav/side-nav-menu/side-nav-menu.component';
 import { SIDE_MENU_NAVIGATION_RESOLVER } from './side-nav/side-nav.tokens';
-import { DEMO_USERS, DemoUser, demoUserClaims } from '../monitoring/testing/demo-users';
+import { DEMO_USERS, DemoUser, demoUserClaims } from '@testing/demo-users';
 import { ShellComponent } from './shell.component';
 
 const ENGLISH = {

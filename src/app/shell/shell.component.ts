@@ -23,7 +23,7 @@ import { AuthService } from '../core/auth/auth.service';
 import { IdentityClaims } from '../core/auth/identity-claims';
 import { DevicePlatform } from '../core/platform/device-platform';
 import { PhoneChrome } from '../core/platform/phone-chrome';
-import { PushNotificationService } from '../messaging/push/push-notification.service';
+import { PushNotificationService } from '@data/push/push-notification.service';
 import { CurrentNode, NavigationNode } from './side-nav/navigation.model';
 import { NavigationService } from './side-nav/navigation.service';
 import { SIDE_NAV_VIEW } from './side-nav/side-menu-navigation.resolver';

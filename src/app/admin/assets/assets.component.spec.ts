@@ -13,10 +13,10 @@ import { CreateIotAssetsComponent } from './create-iot-assets/create-iot-assets.
 @Component({ template: '', standalone: false })
 class PageStub {}
 
-describe.each<[string, Type<unknown>, Type<unknown>, string]>([
-  ['AssetsComponent', AssetsComponent, CreateIotAssetsComponent, 'bottom'],
-  ['IotCustomerComponent', IotCustomerComponent, CreateCustomerComponent, 'top'],
-])('%s', (_name, frame, form, vertical) => {
+describe.each<[string, Type<unknown>, Type<unknown>, string, string]>([
+  ['AssetsComponent', AssetsComponent, CreateIotAssetsComponent, 'bottom', 'createIotAsset'],
+  ['IotCustomerComponent', IotCustomerComponent, CreateCustomerComponent, 'top', 'createCustomer'],
+])('%s', (_name, frame, form, vertical, create) => {
   let overlays: OverlayRecorder;
 
   beforeEach(() => {
@@ -37,6 +37,7 @@ describe.each<[string, Type<unknown>, Type<unknown>, string]>([
   });
 
   it('opens the create form as a swipeable card with its plus button, and only that', async () => {
+    const created = vi.spyOn(frame.prototype as Record<string, (event: Event) => unknown>, create);
     const fixture = TestBed.createComponent(PageStub);
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;
@@ -59,5 +60,6 @@ describe.each<[string, Type<unknown>, Type<unknown>, string]>([
     ]);
     expect(overlays.steps).toEqual(['modal shown']);
     expect(tapsBelow).toBe(0);
+    expect(created).toHaveBeenCalledExactlyOnceWith(expect.any(MouseEvent));
   });
 });

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 
+import { AdminSectionComponent } from '../shared/admin-section.component';
 import { CreateIotAssetsComponent } from './create-iot-assets/create-iot-assets.component';
 
 /** The asset section: its current screen and the button that starts a new asset. */
@@ -10,6 +11,7 @@ import { CreateIotAssetsComponent } from './create-iot-assets/create-iot-assets.
       [createForm]="createForm"
       addLabel="admin.createAsset"
       addSide="bottom"
+      (addTap)="createIotAsset($event)"
     ></brisel-admin-section>
   `,
   styleUrl: '../shared/admin-host.scss',
@@ -18,4 +20,9 @@ import { CreateIotAssetsComponent } from './create-iot-assets/create-iot-assets.
 })
 export class AssetsComponent {
   readonly createForm = CreateIotAssetsComponent;
+  private readonly section = viewChild.required(AdminSectionComponent);
+
+  createIotAsset(event: Event): Promise<void> {
+    return this.section().create(event);
+  }
 }

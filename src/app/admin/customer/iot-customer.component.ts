@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 
+import { AdminSectionComponent } from '../shared/admin-section.component';
 import { CreateCustomerComponent } from './create-customer/create-customer.component';
 import { EditCustomerComponent } from './edit-customer/edit-customer.component';
 
@@ -12,6 +13,7 @@ import { EditCustomerComponent } from './edit-customer/edit-customer.component';
       [hiddenOver]="forms"
       addLabel="admin.createCustomer"
       addSide="top"
+      (addTap)="createCustomer($event)"
     ></brisel-admin-section>
   `,
   styleUrl: '../shared/admin-host.scss',
@@ -23,4 +25,9 @@ export class IotCustomerComponent {
 
   /** Opened by their own address, their toolbar buttons sit where the plus floats at the top. */
   readonly forms = [CreateCustomerComponent, EditCustomerComponent];
+  private readonly section = viewChild.required(AdminSectionComponent);
+
+  createCustomer(event: Event): Promise<void> {
+    return this.section().create(event);
+  }
 }

@@ -8,7 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { Config } from '@ionic/angular/standalone';
+import { Config, InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
 
 import { OpenedOverlay, injectOverlays } from '@core/overlays/overlay.service';
 
@@ -18,6 +18,12 @@ export interface AdminListEntry {
   picture: string | undefined;
   heading: string;
   lines: string[];
+}
+
+/** A tap on an entry: the tap itself and the id of the entry's record. */
+export interface AdminListTap {
+  event: Event;
+  id: string;
 }
 
 /** A record's text as a template would show it: absent (whatever its type says) as empty. */
@@ -55,8 +61,8 @@ export class AdminListComponent<T extends { id: string }> {
   /** A spinner over the list header while true. */
   readonly loading = input<boolean | null>(false);
 
-  readonly entryTap = output<string>();
-  readonly endReached = output<void>();
+  readonly entryTap = output<AdminListTap>();
+  readonly endReached = output<InfiniteScrollCustomEvent>();
 
   @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
 
@@ -66,12 +72,12 @@ export class AdminListComponent<T extends { id: string }> {
   /** A reload brings new records of the same entries: each keeps its row, so a tap meanwhile opens what it hit. */
   readonly trackById = (_index: number, item: T): string => item.id;
 
-  async view(id: string): Promise<void> {
+  async view(event: Event, id: string): Promise<void> {
     // A tap while the form comes or shows selects nothing: the form shows the entry tapped first.
     if (this.overlays.isOpen('view')) {
       return;
     }
-    this.entryTap.emit(id);
+    this.entryTap.emit({ event, id });
     await this.createViewModal();
   }
 
@@ -80,9 +86,9 @@ export class AdminListComponent<T extends { id: string }> {
   }
 
   /** The spinner stops at once, without waiting for the load. */
-  loadData(event: Event): void {
-    this.endReached.emit();
-    void (event.target as HTMLIonInfiniteScrollElement).complete();
+  loadData(event: InfiniteScrollCustomEvent): void {
+    this.endReached.emit(event);
+    void event.target.complete();
     this.viewport?.checkViewportSize();
   }
 }

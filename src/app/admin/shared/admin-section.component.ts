@@ -5,6 +5,7 @@ import {
   Type,
   inject,
   input,
+  output,
   signal,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
@@ -21,7 +22,7 @@ import { presentingElementOf } from './admin-overlays';
     @if (addShown()) {
       <ion-fab [vertical]="addSide()" horizontal="end">
         <!-- Named by its text: the button takes no aria-label that arrives after it has loaded. -->
-        <ion-fab-button (click)="create($event)">
+        <ion-fab-button (click)="addTap.emit($event)">
           <ion-icon name="add" aria-hidden="true"></ion-icon>
           <span class="visually-hidden">{{ addLabel() | translate }}</span>
         </ion-fab-button>
@@ -43,6 +44,9 @@ export class AdminSectionComponent {
   readonly addSide = input<'top' | 'bottom'>('bottom');
   /** Screens whose own toolbar buttons sit where the plus floats: it stays off them. */
   readonly hiddenOver = input<readonly Type<unknown>[]>([]);
+
+  /** A tap on the plus button, for the section to hand to `create`. */
+  readonly addTap = output<Event>();
 
   readonly addShown = signal(true);
 

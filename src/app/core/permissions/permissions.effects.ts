@@ -13,11 +13,12 @@ export class PermissionsEffects {
   private readonly permissionStore = inject(NgxPermissionsService);
 
   readonly flushOnLogout$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(logout),
         tap(() => this.permissionStore.flushPermissions()),
-      ),
+      );
+    },
     { dispatch: false },
   );
 }

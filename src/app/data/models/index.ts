@@ -1,5 +1,7 @@
 export * from './company';
 export * from './current-state';
+export * from './customer-type';
+export * from './device-type';
 export * from './falvo-application';
 export * from './iot-asset';
 export * from './iot-asset-type';

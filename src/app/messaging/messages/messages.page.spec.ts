@@ -15,9 +15,10 @@ import { Message } from '../../data/models';
 import * as A from '../../data/store/messages/messages.actions';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
 import { messagesFeatureKey, messagesReducer } from '../../data/store/messages/messages.reducer';
-import { PushNotificationService } from '../push/push-notification.service';
+import { PushNotificationService } from '@data/push/push-notification.service';
 import { SortOption, messagesSortOptions } from '../../shared/sort-popover/sort-option';
 import { SortPopoverComponent } from '../../shared/sort-popover/sort-popover.component';
+import { sortArrayOfObjects } from '../../shared/sorting/sorting';
 import { MessageComponent } from './message/message.component';
 import { MessageDatePipe } from './message-date.pipe';
 import { MessagesPage } from './messages.page';
@@ -282,6 +283,23 @@ describe('MessagesPage', () => {
       expect(loads()).toBe(0);
     });
   });
+
+  it.each(['ascending', 'descending'])(
+    'sorts a copy of a list by a property %s with the shared comparator, equal entries in their order',
+    (direction) => {
+      const list = Object.freeze([
+        { id: 'a', title: 'b' },
+        { id: 'b', title: 'B' },
+        { id: 'c', title: 'b' },
+        { id: 'd', title: 'a' },
+      ]);
+      const sorted = fixture.componentInstance.sortArrayOfObjects(list, 'title', direction);
+      expect(sorted).toEqual(sortArrayOfObjects(list, 'title', direction));
+      expect(sorted.map((entry) => entry.id).join('')).toBe(
+        direction === 'ascending' ? 'bdac' : 'acdb',
+      );
+    },
+  );
 
   it('shows what a reload brings and keeps entries by id, so an open panel stays open', async () => {
     load([

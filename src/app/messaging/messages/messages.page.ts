@@ -18,7 +18,7 @@ import { injectOverlays } from '../../core/overlays/overlay.service';
 import { LocalizationService } from '../../core/localization/localization.service';
 import { Logger } from '../../core/logger/logger';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
-import { PushNotificationService } from '../push/push-notification.service';
+import { PushNotificationService } from '@data/push/push-notification.service';
 import { SortOption } from '../../shared/sort-popover/sort-option';
 import { SortChoice } from '../../shared/sorting/sort-choice';
 import {
@@ -26,6 +26,7 @@ import {
   addSortStage,
   applySortStages,
   isNoSorting,
+  sortArrayOfObjects,
 } from '../../shared/sorting/sorting';
 import { DEFAULT_MESSAGES_SORT, MessageItem, companyMessageItems } from './message-items';
 
@@ -117,6 +118,15 @@ export class MessagesPage implements OnInit {
       this.reload();
       void event.target.complete();
     }, REFRESH_DELAY_MS);
+  }
+
+  /** The entries' comparator: a stably sorted copy by one property. */
+  sortArrayOfObjects<T extends object>(
+    list: readonly T[],
+    property: string,
+    direction: string,
+  ): T[] {
+    return sortArrayOfObjects(list, property, direction);
   }
 
   trackItem(_index: number, item: MessageItem): string {

@@ -6,7 +6,7 @@ import {
   NotificationListener,
   NotificationType,
   UiNotificationsService,
-} from '../../shell/ui-notifications/ui-notifications.service';
+} from '@core/ui-notifications/ui-notifications.service';
 
 /** The toasts of the device overview's patches and maintain-all batches; provided by the page. */
 @Injectable()

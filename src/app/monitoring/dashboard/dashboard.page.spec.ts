@@ -21,7 +21,7 @@ import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { SortOption } from '../../shared/sort-popover/sort-option';
 import { SortPopoverComponent } from '../../shared/sort-popover/sort-popover.component';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
-import { DashboardService } from '../dashboard.service';
+import { DashboardService } from '@core/dashboard/dashboard.service';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterResult } from '../filter/filter-result';
 import { OverlayService } from '../../core/overlays/overlay.service';
@@ -29,7 +29,7 @@ import { TelemetryModal } from '../telemetry/telemetry-modal';
 import {
   NotificationType,
   UiNotificationsService,
-} from '../../shell/ui-notifications/ui-notifications.service';
+} from '@core/ui-notifications/ui-notifications.service';
 import { DashboardPage } from './dashboard.page';
 import { DeviceGridComponent } from './device-grid/device-grid.component';
 import { DeviceItemDirective } from './device-grid/device-item.directive';

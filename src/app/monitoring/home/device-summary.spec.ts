@@ -8,7 +8,7 @@ import {
   state,
   tenAssets,
 } from '../testing/devices';
-import { DEMO_COMPANY, OTHER_COMPANY } from '../testing/demo-users';
+import { DEMO_COMPANY, OTHER_COMPANY } from '@testing/demo-users';
 import { joinIotAssetRows } from '../../data/store/iot-asset-rows/iot-asset-row';
 import { companyMessages, summarizeRows } from './device-summary';
 

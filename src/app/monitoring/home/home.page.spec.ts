@@ -20,7 +20,7 @@ import {
   DemoUser,
   demoUserClaims,
   OTHER_COMPANY,
-} from '../testing/demo-users';
+} from '@testing/demo-users';
 import { TODAY, asset, state, tenAssets } from '../testing/devices';
 import { HomePage } from './home.page';
 

@@ -16,7 +16,7 @@ import { Message } from '../../data/models';
 import { CurrentStatesFacade } from '../../data/store/current-states/current-states.facade';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
-import { TELEMETRY_PERMISSION } from '../permission-names';
+import { TELEMETRY_PERMISSION } from '@core/permissions/permission-names';
 import { DeviceSummary, checkExpiringDate, companyMessages, summarizeRows } from './device-summary';
 
 export const REFRESH_DELAY_MS = 1000;

@@ -1,7 +1,8 @@
 import { IdentityClaims } from '../../core/auth/identity-claims';
 import { CurrentState, IOTAsset } from '../../data/models';
 import { joinIotAssetRows } from '../../data/store/iot-asset-rows/iot-asset-row';
-import { telemetryRowsOf } from './telemetry-rows';
+import { contrastRatio, readableTextColor } from '../../shared/pipes/readable-text-color';
+import { SERIES_COLORS, telemetryRowsOf } from './telemetry-rows';
 
 const OURS = 'company-ours';
 const CLAIMS = { sub: 'u1', falvoCompany: OURS } as IdentityClaims;
@@ -76,3 +77,18 @@ describe('telemetryRowsOf', () => {
     },
   );
 });
+
+describe('SERIES_COLORS', () => {
+  it('gives every series colour a shade that reads on white, of the same hue', () => {
+    for (const color of SERIES_COLORS) {
+      const shade = readableTextColor(color);
+      expect(contrastRatio(shade, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+      expect(hueOf(shade)).toBeCloseTo(hueOf(color), -1);
+    }
+  });
+});
+
+function hueOf(color: string): number {
+  const [red, green, blue] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
+  return (Math.atan2(Math.sqrt(3) * (green - blue), 2 * red - green - blue) * 180) / Math.PI;
+}

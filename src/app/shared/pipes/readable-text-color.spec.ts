@@ -1,4 +1,3 @@
-import { SERIES_COLORS } from '../../monitoring/telemetry/telemetry-rows';
 import { contrastRatio, readableTextColor } from './readable-text-color';
 
 describe('readableTextColor', () => {
@@ -20,17 +19,4 @@ describe('readableTextColor', () => {
   ])('%s: %s becomes %s', (_case, color, expected) => {
     expect(readableTextColor(color)).toBe(expected);
   });
-
-  it('gives every series colour a shade that reads on white, of the same hue', () => {
-    for (const color of SERIES_COLORS) {
-      const shade = readableTextColor(color);
-      expect(contrastRatio(shade, '#ffffff')).toBeGreaterThanOrEqual(4.5);
-      expect(hueOf(shade)).toBeCloseTo(hueOf(color), -1);
-    }
-  });
 });
-
-function hueOf(color: string): number {
-  const [red, green, blue] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
-  return (Math.atan2(Math.sqrt(3) * (green - blue), 2 * red - green - blue) * 180) / Math.PI;
-}

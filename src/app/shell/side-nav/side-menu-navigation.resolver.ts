@@ -3,7 +3,7 @@ import { Observable, combineLatest, distinctUntilChanged, map, startWith } from 
 
 import { LocalizationService } from '../../core/localization/localization.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
-import { TELEMETRY_PERMISSION } from '../../monitoring/permission-names';
+import { TELEMETRY_PERMISSION } from '@core/permissions/permission-names';
 import { NavigationInfo, NavigationNode } from './navigation.model';
 
 export const SIDE_NAV_VIEW = 'sideNav';

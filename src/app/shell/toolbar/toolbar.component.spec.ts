@@ -11,10 +11,10 @@ import { NetworkCheckerService } from '../../core/network/network-checker.servic
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
-import { PushNotificationService } from '../../messaging/push/push-notification.service';
-import { DashboardService } from '../../monitoring/dashboard.service';
+import { PushNotificationService } from '@data/push/push-notification.service';
+import { DashboardService } from '@core/dashboard/dashboard.service';
 import { NavigationNode } from '../side-nav/navigation.model';
-import { DEMO_USERS } from '../../monitoring/testing/demo-users';
+import { DEMO_USERS } from '@testing/demo-users';
 import { overlayServiceOver } from '@testing/overlays';
 import { ToolbarComponent } from './toolbar.component';
 

@@ -18,8 +18,8 @@ import { injectOverlays } from '../../core/overlays/overlay.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { IotAssetFacade } from '../../data/store/iot-assets/iot-asset.facade';
 import { MessagesFacade } from '../../data/store/messages/messages.facade';
-import { PushNotificationService } from '../../messaging/push/push-notification.service';
-import { DashboardService } from '../../monitoring/dashboard.service';
+import { PushNotificationService } from '@data/push/push-notification.service';
+import { DashboardService } from '@core/dashboard/dashboard.service';
 import { NavigationNode } from '../side-nav/navigation.model';
 
 /** What the maintenance button asks the device overview for. */

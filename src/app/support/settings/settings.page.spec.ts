@@ -12,7 +12,7 @@ import { PermissionsService } from '../../core/permissions/permissions.service';
 import { AppInfoSource } from '../../core/platform/app-info';
 import { ClipboardWriter } from '../../core/platform/clipboard';
 import { LocalDataService } from '../../core/storage/local-data.service';
-import { PushNotificationService } from '../../messaging/push/push-notification.service';
+import { PushNotificationService } from '@data/push/push-notification.service';
 import { SettingsPage } from './settings.page';
 
 const APP_INFO = { name: 'Keltris', id: 'one.velmora.keltris', build: '41', version: '2.3.0' };

@@ -19,7 +19,7 @@ import { AppInfo, AppInfoSource, DeviceIdentifier, DeviceInfo } from '../../core
 import { ClipboardWriter } from '../../core/platform/clipboard';
 import { LocalDataService } from '../../core/storage/local-data.service';
 import { StorageKey } from '../../core/storage/storage-key';
-import { PushNotificationService } from '../../messaging/push/push-notification.service';
+import { PushNotificationService } from '@data/push/push-notification.service';
 import { LanguageOption, debugSummary, environmentName, languageOption } from './settings-rules';
 
 export const COPIED_TOAST_DURATION_MS = 2000;

@@ -104,11 +104,16 @@ describe('ListIotAssetsComponent', () => {
     await load([asset(1), asset(2)]);
     const viewport = fixture.debugElement.query(By.directive(CdkVirtualScrollViewport));
     const check = vi.spyOn(viewport.injector.get(CdkVirtualScrollViewport), 'checkViewportSize');
+    const loadData = vi.spyOn(fixture.componentInstance, 'loadData');
     const first = vi.fn(async () => undefined);
     const second = vi.fn(async () => undefined);
     arriveAtEnd(page, first);
     arriveAtEnd(page, second);
 
+    expect(loadData.mock.calls.map(([event]) => event.type)).toEqual([
+      'ionInfinite',
+      'ionInfinite',
+    ]);
     expect(loads()).toHaveLength(3);
     expect(first).toHaveBeenCalledOnce();
     expect(second).toHaveBeenCalledOnce();
@@ -121,9 +126,11 @@ describe('ListIotAssetsComponent', () => {
     await render();
     await load([asset(1), asset(2)]);
     seen.length = 0;
+    const viewIotAsset = vi.spyOn(fixture.componentInstance, 'viewIotAsset');
     rows()[1].querySelector('ion-item')!.dispatchEvent(new Event('click'));
     await settle();
 
+    expect(viewIotAsset).toHaveBeenCalledExactlyOnceWith('a2');
     expect(seen).toEqual([A.selectIotAsset({ iotAssetId: 'a2' })]);
     expect(overlays.modals).toEqual([
       { component: ViewEditIotAssetsComponent, keyboardClose: true },

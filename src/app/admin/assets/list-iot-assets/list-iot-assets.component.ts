@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
 
 import { IOTAsset } from '@data/models';
 import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
@@ -43,8 +44,8 @@ export class ListIotAssetsComponent implements OnInit {
     this.iotAssetsFacade.selectIotAsset(id);
   }
 
-  /** No paging: every arrival at the end reloads all assets. */
-  loadData(): void {
+  /** No paging: every arrival at the end reloads all assets; the list stops the spinner itself. */
+  loadData(_event: InfiniteScrollCustomEvent): void {
     this.iotAssetsFacade.loadIotAssets();
   }
 }

@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { startWith } from 'rxjs';
 
-import { CustomerType } from '@data/store/customer-types/customer-type';
+import { CustomerType } from '@data/models/customer-type';
 import {
   CustomerErrorRows,
   CustomerField,

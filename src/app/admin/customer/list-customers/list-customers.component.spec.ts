@@ -96,7 +96,9 @@ describe('ListCustomersComponent', () => {
   it('moves a page on at each arrival at the end and still lists each customer once', async () => {
     await render();
     await load([customer(1), customer(2)]);
+    const loadData = vi.spyOn(fixture.componentInstance, 'loadData');
     const completes = [arriveAtEnd(), arriveAtEnd(), arriveAtEnd()];
+    expect(loadData.mock.calls.map(([event]) => event.type)).toEqual(Array(3).fill('ionInfinite'));
     expect(loads).toEqual([
       [1, 10, 0],
       [2, 10, 10],
@@ -120,9 +122,12 @@ describe('ListCustomersComponent', () => {
     await render();
     await load([customer(1), customer(2)]);
     seen.length = 0;
-    rows()[1].querySelector('ion-item')!.dispatchEvent(new Event('click'));
+    const viewCustomer = vi.spyOn(fixture.componentInstance, 'viewCustomer');
+    const tap = new Event('click');
+    rows()[1].querySelector('ion-item')!.dispatchEvent(tap);
     await settle();
 
+    expect(viewCustomer).toHaveBeenCalledExactlyOnceWith(tap, 'c2');
     expect(seen).toEqual([C.selectCustomer({ customerId: 'c2' })]);
     expect((seen[0] as { direction?: string }).direction).toBeUndefined();
     expect(overlays.modals).toEqual([{ component: EditCustomerComponent, keyboardClose: true }]);

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
 
 import { CustomersFacade } from '@data/store/customers/customers.facade';
 import { Company } from '@data/models';
@@ -51,11 +52,12 @@ export class ListCustomersComponent implements OnInit {
   }
 
   /** Selects the tapped customer, without a direction; the list then opens it in the form. */
-  viewCustomer(customerId: string): void {
+  viewCustomer(_event: Event, customerId: string): void {
     this.customersFacade.selectCustomer(customerId);
   }
 
-  loadData(): void {
+  /** The list stops the spinner itself, at once. */
+  loadData(_event: InfiniteScrollCustomEvent): void {
     this.updatePagination();
     this.getCustomers(this.page, this.limit, this.offset);
   }

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { DeviceType } from '../../store/device-types/device-type';
+import { DeviceType } from '../../models/device-type';
 
 /** Plain REST client of the app's own "/device-types" resource. */
 @Injectable({ providedIn: 'root' })

@@ -12,8 +12,8 @@ export class CurrentStatesEffects {
   private readonly actions$ = inject(Actions);
   private readonly currentStatesApiService = inject(CurrentStatesApiService);
 
-  readonly loadCurrentStates$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly loadCurrentStates$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(CurrentStatesActions.loadCurrentStates),
       concatMap(() =>
         answerLoggedRequest(
@@ -25,6 +25,6 @@ export class CurrentStatesEffects {
           CurrentStatesActions.loadCurrentStatesFailure,
         ),
       ),
-    ),
-  );
+    );
+  });
 }

@@ -22,7 +22,7 @@ export const initialCurrentStatesState: CurrentStatesState = currentStatesAdapte
 
 export const currentStatesReducer = createReducer(
   initialCurrentStatesState,
-  on(CurrentStatesActions.loadCurrentStatesSuccess, (state, { currenState }) =>
+  on(CurrentStatesActions.loadCurrentStatesSuccess, (state, { currenState }): CurrentStatesState =>
     currentStatesAdapter.setAll(currenState, { ...state, loaded: true }),
   ),
 );

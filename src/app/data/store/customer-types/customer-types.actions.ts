@@ -1,6 +1,6 @@
 import { createAction, props } from '@ngrx/store';
 
-import { CustomerType } from './customer-type';
+import { CustomerType } from '../../models/customer-type';
 
 export const loadCustomerTypes = createAction('[Customer Types] Load CustomerTypes');
 export const loadCustomerTypesSuccess = createAction(

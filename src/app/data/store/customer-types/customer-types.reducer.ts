@@ -1,7 +1,7 @@
 import { EntityState, createEntityAdapter } from '@ngrx/entity';
 import { createReducer, on } from '@ngrx/store';
 
-import { CustomerType } from './customer-type';
+import { CustomerType } from '../../models/customer-type';
 import * as CustomerTypesActions from './customer-types.actions';
 
 export const customerTypesFeatureKey = 'customerTypes';
@@ -20,8 +20,13 @@ export const initialCustomerTypesState: CustomerTypesState = customerTypesAdapte
 
 export const customerTypesReducer = createReducer(
   initialCustomerTypesState,
-  on(CustomerTypesActions.loadCustomerTypesSuccess, (state, { customerTypes }) =>
-    customerTypesAdapter.setAll(customerTypes, { ...state, loaded: true, error: undefined }),
+  on(
+    CustomerTypesActions.loadCustomerTypesSuccess,
+    (state, { customerTypes }): CustomerTypesState =>
+      customerTypesAdapter.setAll(customerTypes, { ...state, loaded: true, error: undefined }),
   ),
-  on(CustomerTypesActions.loadCustomerTypesFailure, (state, { error }) => ({ ...state, error })),
+  on(CustomerTypesActions.loadCustomerTypesFailure, (state, { error }): CustomerTypesState => ({
+    ...state,
+    error,
+  })),
 );

@@ -12,8 +12,8 @@ export class CustomersEffects {
   private readonly customerApiService = inject(CompaniesApiService);
 
   /** Always all companies: the list's paging values are not sent. */
-  readonly loadCustomers$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly loadCustomers$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(CustomersActions.loadCustomers),
       concatMap(() =>
         answerConsoleRequest(
@@ -22,6 +22,6 @@ export class CustomersEffects {
           CustomersActions.loadCustomersFailure,
         ),
       ),
-    ),
-  );
+    );
+  });
 }

@@ -23,11 +23,11 @@ export const initialCustomersState: CustomersState = customersAdapter.getInitial
 export const customersReducer = createReducer(
   initialCustomersState,
   on(CustomersActions.loadCustomers, moveTo(EntityStatus.Loading)),
-  on(CustomersActions.loadCustomersSuccess, (state, { customers }) =>
+  on(CustomersActions.loadCustomersSuccess, (state, { customers }): CustomersState =>
     customersAdapter.setAll(customers, idle(state)),
   ),
   on(CustomersActions.loadCustomersFailure, failed(EntityStatus.LoadingError)),
-  on(CustomersActions.selectCustomer, (state, { customerId, direction }) => ({
+  on(CustomersActions.selectCustomer, (state, { customerId, direction }): CustomersState => ({
     ...state,
     selectedId: stepSelection(state.ids as string[], customerId, direction),
   })),

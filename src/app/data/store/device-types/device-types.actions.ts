@@ -1,6 +1,6 @@
 import { createAction, props } from '@ngrx/store';
 
-import { DeviceType } from './device-type';
+import { DeviceType } from '../../models/device-type';
 
 export const loadDeviceTypes = createAction(
   '[DeviceTypes] Load DeviceTypes',

@@ -11,8 +11,8 @@ export class DeviceTypesEffects {
   private readonly actions$ = inject(Actions);
   private readonly deviceTypesApiService = inject(DeviceTypesApiService);
 
-  readonly loadDeviceTypes$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly loadDeviceTypes$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(DeviceTypesActions.loadDeviceTypes),
       concatMap(({ page, limit, offset }) =>
         answerConsoleRequest(
@@ -32,6 +32,6 @@ export class DeviceTypesEffects {
           DeviceTypesActions.loadDeviceTypesFailure,
         ),
       ),
-    ),
-  );
+    );
+  });
 }

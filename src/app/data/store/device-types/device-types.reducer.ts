@@ -1,7 +1,7 @@
 import { EntityState, createEntityAdapter } from '@ngrx/entity';
 import { createReducer, on } from '@ngrx/store';
 
-import { DeviceType } from './device-type';
+import { DeviceType } from '../../models/device-type';
 import * as DeviceTypesActions from './device-types.actions';
 
 export const deviceTypesFeatureKey = 'deviceTypes';
@@ -26,11 +26,14 @@ export const initialDeviceTypesState: DeviceTypesState = deviceTypesAdapter.getI
 
 export const deviceTypesReducer = createReducer(
   initialDeviceTypesState,
-  on(DeviceTypesActions.loadDeviceTypesSuccess, (state, { deviceTypes }) =>
+  on(DeviceTypesActions.loadDeviceTypesSuccess, (state, { deviceTypes }): DeviceTypesState =>
     deviceTypesAdapter.setAll(deviceTypes, { ...state, loaded: true, error: null }),
   ),
-  on(DeviceTypesActions.loadDeviceTypesFailure, (state, { error }) => ({ ...state, error })),
-  on(DeviceTypesActions.selectDeviceType, (state, { deviceTypeId }) => ({
+  on(DeviceTypesActions.loadDeviceTypesFailure, (state, { error }): DeviceTypesState => ({
+    ...state,
+    error,
+  })),
+  on(DeviceTypesActions.selectDeviceType, (state, { deviceTypeId }): DeviceTypesState => ({
     ...state,
     selectedId: deviceTypeId,
   })),

@@ -25,8 +25,8 @@ export class IotAssetTypeEffects {
   private readonly actions$ = inject(Actions);
   private readonly iotAssetApiService = inject(IOTAssetsApiService);
 
-  readonly loadIotAssetTypes$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly loadIotAssetTypes$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(IotAssetTypesActions.loadIotAssetTypes),
       concatMap(() =>
         answerLoggedRequest(
@@ -38,6 +38,6 @@ export class IotAssetTypeEffects {
           IotAssetTypesActions.loadIotAssetTypesFailure,
         ),
       ),
-    ),
-  );
+    );
+  });
 }

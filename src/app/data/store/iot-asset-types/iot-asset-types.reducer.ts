@@ -27,8 +27,13 @@ export const initialIotAssetTypesState: IotAssetTypesState = iotAssetTypesAdapte
 
 export const iotAssetTypesReducer = createReducer(
   initialIotAssetTypesState,
-  on(IotAssetTypesActions.loadIotAssetTypesSuccess, (state, { IotAssetTypes }) =>
-    iotAssetTypesAdapter.setAll(IotAssetTypes, { ...state, loaded: true, error: null }),
+  on(
+    IotAssetTypesActions.loadIotAssetTypesSuccess,
+    (state, { IotAssetTypes }): IotAssetTypesState =>
+      iotAssetTypesAdapter.setAll(IotAssetTypes, { ...state, loaded: true, error: null }),
   ),
-  on(IotAssetTypesActions.loadIotAssetTypesFailure, (state, { error }) => ({ ...state, error })),
+  on(IotAssetTypesActions.loadIotAssetTypesFailure, (state, { error }): IotAssetTypesState => ({
+    ...state,
+    error,
+  })),
 );

@@ -25,68 +25,68 @@ export class IotAssetEffects {
   private readonly actions$ = inject(Actions);
   private readonly iotAssetApiService = inject(IOTAssetsApiService);
 
-  readonly loadIotAssets$ = createEffect(() =>
-    this.answerEach(IotAssetActions.loadIotAssets, {
+  readonly loadIotAssets$ = createEffect(() => {
+    return this.answerEach(IotAssetActions.loadIotAssets, {
       request: () => this.iotAssetApiService.entities().fetch(),
       done: () => ['Iot Assets are successfully loaded'],
       success: ({ entities }) => IotAssetActions.loadIotAssetsSuccess({ iotAssets: entities }),
       failure: IotAssetActions.loadIotAssetsFail,
-    }),
-  );
+    });
+  });
 
-  readonly updateIotAsset$ = createEffect(() =>
-    this.answerEach(IotAssetActions.updateIotAsset, {
+  readonly updateIotAsset$ = createEffect(() => {
+    return this.answerEach(IotAssetActions.updateIotAsset, {
       request: ({ id, changes }) => this.iotAssetApiService.entity(id).update(changes),
       done: (_result, { id }) => ['Iot Asset is successfully updated', id],
       success: (_result, { id, changes }) =>
         IotAssetActions.updateIotAssetSuccess({ iotAsset: { id, changes } }),
       failure: IotAssetActions.updateIotAssetFailure,
-    }),
-  );
+    });
+  });
 
-  readonly patchIotAsset$ = createEffect(() =>
-    this.answerEach(IotAssetActions.patchIotAsset, {
+  readonly patchIotAsset$ = createEffect(() => {
+    return this.answerEach(IotAssetActions.patchIotAsset, {
       request: ({ id, changes }) => this.iotAssetApiService.entity(id).modify(changes),
       done: (_result, { id }) => ['Iot Asset is successfully updated', id],
       success: (_result, { id, changes }) =>
         IotAssetActions.patchIotAssetSuccess({ iotAsset: { id, changes } }),
       failure: IotAssetActions.patchIotAssetFailure,
-    }),
-  );
+    });
+  });
 
-  readonly loadIotAssetsTypes$ = createEffect(() =>
-    this.answerEach(IotAssetActions.loadIotAssetsTypes, {
+  readonly loadIotAssetsTypes$ = createEffect(() => {
+    return this.answerEach(IotAssetActions.loadIotAssetsTypes, {
       request: () => fetchIotAssetTypes(this.iotAssetApiService),
       done: () => ['Iot Asset Types are successfully loaded'],
       success: (iotAssetsTypes) => IotAssetActions.loadIotAssetsTypesSuccess({ iotAssetsTypes }),
       failure: IotAssetActions.loadIotAssetsTypesFailure,
-    }),
-  );
+    });
+  });
 
-  readonly addIotAsset$ = createEffect(() =>
-    this.answerEach(IotAssetActions.addIotAsset, {
+  readonly addIotAsset$ = createEffect(() => {
+    return this.answerEach(IotAssetActions.addIotAsset, {
       request: ({ IotAsset }) => this.iotAssetApiService.entities().create(IotAsset),
       done: ({ entity }) => ['Iot Asset is added', entity?.id],
       success: ({ entity }) => IotAssetActions.addIotAssetSuccess({ IotAsset: entity }),
       failure: IotAssetActions.addIotAssetFailure,
-    }),
-  );
+    });
+  });
 
-  readonly removeIotAsset$ = createEffect(() =>
-    this.answerEach(IotAssetActions.removeIotAsset, {
+  readonly removeIotAsset$ = createEffect(() => {
+    return this.answerEach(IotAssetActions.removeIotAsset, {
       request: ({ id }) => this.iotAssetApiService.entity(id).destroy(),
       done: (_result, { id }) => ['Iot Asset is removed', id],
       success: (_result, { id }) => IotAssetActions.removeIotAssetSuccess({ id }),
       failure: IotAssetActions.removeIotAssetFailure,
-    }),
-  );
+    });
+  });
 
   /**
    * The PATCHes of a batch run in parallel; the first failure fails the batch and cancels the
    * requests still outstanding. An empty batch sends nothing and is not answered.
    */
-  readonly maintainAllIotAsset$ = createEffect(() =>
-    this.answerEach(IotAssetActions.maintainAllIotAssets, {
+  readonly maintainAllIotAsset$ = createEffect(() => {
+    return this.answerEach(IotAssetActions.maintainAllIotAssets, {
       request: ({ iotAssets }) =>
         iotAssets.length === 0
           ? EMPTY
@@ -99,23 +99,23 @@ export class IotAssetEffects {
       success: (_result, { iotAssets }) =>
         IotAssetActions.maintainAllIotAssetsSuccess({ iotAssets: [...iotAssets] }),
       failure: IotAssetActions.maintainAllIotAssetsFailure,
-    }),
-  );
+    });
+  });
 
   /** Part of a failed batch may have been applied: the list is read again from the service. */
-  readonly reloadAfterFailedMaintainAll$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly reloadAfterFailedMaintainAll$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(IotAssetActions.maintainAllIotAssetsFailure),
       map(() => IotAssetActions.loadIotAssets()),
-    ),
-  );
+    );
+  });
 
   /**
    * Switch taps become patches: one of an asset at a time, and after its answer only the latest
    * wish, so that the platform ends on the last tap however fast the taps come.
    */
-  readonly switchIotAsset$ = createEffect(() =>
-    defer(() => {
+  readonly switchIotAsset$ = createEffect(() => {
+    return defer(() => {
       let queues = noSwitchQueues;
       const events: Observable<SwitchEvent> = merge(
         this.actions$.pipe(
@@ -141,8 +141,8 @@ export class IotAssetEffects {
           return step.out;
         }),
       );
-    }),
-  );
+    });
+  });
 
   /**
    * Each action of the kind in arrival order, the next one only after the previous answer; the

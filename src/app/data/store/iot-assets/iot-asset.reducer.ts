@@ -33,14 +33,14 @@ const batchEnded = (state: IotAssetState): IotAssetState => ({
 const reduceIotAssets = createReducer(
   initialIotAssetState,
   on(IotAssetActions.loadIotAssets, moveTo(EntityStatus.Loading)),
-  on(IotAssetActions.loadIotAssetsSuccess, (state, { iotAssets }) =>
+  on(IotAssetActions.loadIotAssetsSuccess, (state, { iotAssets }): IotAssetState =>
     iotAssetAdapter.setAll(iotAssets, idle(state)),
   ),
   on(IotAssetActions.loadIotAssetsFail, failed(EntityStatus.LoadingError)),
 
   on(IotAssetActions.updateIotAsset, IotAssetActions.patchIotAsset, moveTo(EntityStatus.Updating)),
   // An empty batch sends nothing and gets no answer, so it must not start an update.
-  on(IotAssetActions.maintainAllIotAssets, (state, { iotAssets }) =>
+  on(IotAssetActions.maintainAllIotAssets, (state, { iotAssets }): IotAssetState =>
     iotAssets.length > 0
       ? moveTo(EntityStatus.Updating)({ ...state, runningBatches: state.runningBatches + 1 })
       : state,
@@ -48,9 +48,9 @@ const reduceIotAssets = createReducer(
   on(
     IotAssetActions.updateIotAssetSuccess,
     IotAssetActions.patchIotAssetSuccess,
-    (state, { iotAsset }) => iotAssetAdapter.updateOne(iotAsset, idle(state)),
+    (state, { iotAsset }): IotAssetState => iotAssetAdapter.updateOne(iotAsset, idle(state)),
   ),
-  on(IotAssetActions.maintainAllIotAssetsSuccess, (state, { iotAssets }) =>
+  on(IotAssetActions.maintainAllIotAssetsSuccess, (state, { iotAssets }): IotAssetState =>
     iotAssetAdapter.updateMany(iotAssets, idle(batchEnded(state))),
   ),
   on(
@@ -58,32 +58,32 @@ const reduceIotAssets = createReducer(
     IotAssetActions.patchIotAssetFailure,
     failed(EntityStatus.UpdatingError),
   ),
-  on(IotAssetActions.maintainAllIotAssetsFailure, (state, action) =>
+  on(IotAssetActions.maintainAllIotAssetsFailure, (state, action): IotAssetState =>
     failed(EntityStatus.UpdatingError)(batchEnded(state), action),
   ),
 
   on(IotAssetActions.addIotAsset, moveTo(EntityStatus.Adding)),
-  on(IotAssetActions.addIotAssetSuccess, (state, { IotAsset }) =>
+  on(IotAssetActions.addIotAssetSuccess, (state, { IotAsset }): IotAssetState =>
     IotAsset?.id ? iotAssetAdapter.addOne(IotAsset, idle(state)) : idle(state),
   ),
   on(IotAssetActions.addIotAssetFailure, failed(EntityStatus.AddingError)),
 
   on(IotAssetActions.removeIotAsset, moveTo(EntityStatus.Deleting)),
-  on(IotAssetActions.removeIotAssetSuccess, (state, { id }) =>
+  on(IotAssetActions.removeIotAssetSuccess, (state, { id }): IotAssetState =>
     iotAssetAdapter.removeOne(id, idle(state)),
   ),
   on(IotAssetActions.removeIotAssetFailure, failed(EntityStatus.DeletingError)),
 
-  on(IotAssetActions.selectIotAsset, (state, { iotAssetId }) => ({
+  on(IotAssetActions.selectIotAsset, (state, { iotAssetId }): IotAssetState => ({
     ...state,
     selectedId: iotAssetId,
   })),
 
-  on(IotAssetActions.switchIotAsset, (state, { id, changes }) => ({
+  on(IotAssetActions.switchIotAsset, (state, { id, changes }): IotAssetState => ({
     ...state,
     switching: { ...state.switching, [id]: { ...state.switching[id], ...changes } },
   })),
-  on(IotAssetActions.switchIotAssetSettled, (state, { id }) => {
+  on(IotAssetActions.switchIotAssetSettled, (state, { id }): IotAssetState => {
     const { [id]: _settled, ...switching } = state.switching;
     return { ...state, switching };
   }),

@@ -58,8 +58,8 @@ export class MessagesEffects {
   private readonly pushNotificationApiService = inject(PushNotificationsApiService);
   private readonly authService = inject(AuthService);
 
-  readonly loadRemoteMessages$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly loadRemoteMessages$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(MessagesActions.loadRemoteMessages),
       concatMap(() =>
         answerLoggedRequest(
@@ -94,6 +94,6 @@ export class MessagesEffects {
           MessagesActions.loadRemoteMessagesFailed,
         ),
       ),
-    ),
-  );
+    );
+  });
 }

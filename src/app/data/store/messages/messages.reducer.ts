@@ -22,19 +22,22 @@ export const initialMessagesState: MessagesState = messagesAdapter.getInitialSta
 
 export const messagesReducer = createReducer(
   initialMessagesState,
-  on(MessagesActions.loadRemoteMessagesSucceeded, (state, { messages }) =>
+  on(MessagesActions.loadRemoteMessagesSucceeded, (state, { messages }): MessagesState =>
     messagesAdapter.setAll(messages, { ...state, loaded: true, error: null }),
   ),
   // Marked as failed until a load succeeds, whatever the error's value.
-  on(MessagesActions.loadRemoteMessagesFailed, (state, { error }) => ({
+  on(MessagesActions.loadRemoteMessagesFailed, (state, { error }): MessagesState => ({
     ...state,
     error: error ?? 'failed',
   })),
-  on(MessagesActions.selectMessage, (state, { id }) => ({ ...state, selectedId: id })),
-  on(MessagesActions.markMessageAsRead, (state, { messageId }) =>
+  on(MessagesActions.selectMessage, (state, { id }): MessagesState => ({
+    ...state,
+    selectedId: id,
+  })),
+  on(MessagesActions.markMessageAsRead, (state, { messageId }): MessagesState =>
     messagesAdapter.updateOne({ id: messageId, changes: { read: true } }, state),
   ),
-  on(MessagesActions.markAllMessagesAsRead, (state) =>
+  on(MessagesActions.markAllMessagesAsRead, (state): MessagesState =>
     messagesAdapter.map((message) => (message.read ? message : { ...message, read: true }), state),
   ),
 );

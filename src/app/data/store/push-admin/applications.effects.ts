@@ -12,8 +12,8 @@ export class ApplicationsEffects {
   private readonly actions$ = inject(Actions);
   private readonly applicationApiService = inject(FalvoApplicationsApiService);
 
-  readonly init$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly init$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(ApplicationsActions.initApplications),
       concatMap(() =>
         answerConsoleRequest(
@@ -22,11 +22,11 @@ export class ApplicationsEffects {
           ApplicationsActions.loadApplicationsFailure,
         ),
       ),
-    ),
-  );
+    );
+  });
 
-  readonly loadAppSupportedLangs$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly loadAppSupportedLangs$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(ApplicationsActions.loadApplicationSupportedLanguages),
       concatMap((action) =>
         answerRequest(
@@ -52,6 +52,6 @@ export class ApplicationsEffects {
           },
         ),
       ),
-    ),
-  );
+    );
+  });
 }

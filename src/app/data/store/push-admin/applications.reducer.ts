@@ -20,14 +20,14 @@ export const initialApplicationsState: ApplicationsState = applicationsAdapter.g
 export const applicationsReducer = createReducer(
   initialApplicationsState,
   on(ApplicationsActions.initApplications, moveTo(EntityStatus.Loading)),
-  on(ApplicationsActions.loadApplicationsSuccess, (state, { applications }) =>
+  on(ApplicationsActions.loadApplicationsSuccess, (state, { applications }): ApplicationsState =>
     applicationsAdapter.setAll(applications, idle(state)),
   ),
   on(ApplicationsActions.loadApplicationsFailure, failed(EntityStatus.LoadingError)),
   on(ApplicationsActions.loadApplicationSupportedLanguages, moveTo(EntityStatus.LoadingRelation)),
   on(
     ApplicationsActions.loadApplicationSupportedLanguagesSuccess,
-    (state, { appId, falvoSupportedLanguages }) =>
+    (state, { appId, falvoSupportedLanguages }): ApplicationsState =>
       applicationsAdapter.updateOne(
         { id: appId, changes: { falvoSupportedLanguages } },
         idle(state),
@@ -37,7 +37,7 @@ export const applicationsReducer = createReducer(
     ApplicationsActions.loadApplicationSupportedLanguagesFailure,
     failed(EntityStatus.LoadingRelationError),
   ),
-  on(ApplicationsActions.setSelectedApplication, (state, { applicationId }) => ({
+  on(ApplicationsActions.setSelectedApplication, (state, { applicationId }): ApplicationsState => ({
     ...state,
     selectedId: applicationId,
   })),

@@ -11,8 +11,8 @@ import { DeviceRecord } from './push-admin-records';
 export class DevicesEffects {
   private readonly actions$ = inject(Actions);
 
-  readonly init$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly init$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(DevicesActions.initDevices),
       concatMap(() =>
         answerConsoleRequest(
@@ -21,6 +21,6 @@ export class DevicesEffects {
           DevicesActions.loadDevicesFailure,
         ),
       ),
-    ),
-  );
+    );
+  });
 }

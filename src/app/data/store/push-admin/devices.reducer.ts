@@ -20,8 +20,8 @@ export const initialDevicesState: DevicesState = devicesAdapter.getInitialState(
 
 export const devicesReducer = createReducer(
   initialDevicesState,
-  on(DevicesActions.loadDevicesSuccess, (state, { devices }) =>
+  on(DevicesActions.loadDevicesSuccess, (state, { devices }): DevicesState =>
     devicesAdapter.setAll(devices, { ...state, loaded: true, error: null }),
   ),
-  on(DevicesActions.loadDevicesFailure, (state, { error }) => ({ ...state, error })),
+  on(DevicesActions.loadDevicesFailure, (state, { error }): DevicesState => ({ ...state, error })),
 );

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { EMPTY, catchError, concatMap, defer, of, switchMap, take } from 'rxjs';
+import { concatMap, map, switchMap, take } from 'rxjs';
 
 import { PushNotificationsApiService } from '../../api/messaging-api';
 import { answerConsoleRequest } from '../shared/request-answer';
@@ -16,8 +16,8 @@ export class PushNotificationsEffects {
   private readonly pushNotificationApiService = inject(PushNotificationsApiService);
 
   /** Reads the filter when the load starts, so a load queued behind another sees the newest. */
-  readonly loadPushNotifications$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly loadPushNotifications$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(PushNotificationsActions.loadPushNotifications),
       concatMap(() =>
         answerConsoleRequest(
@@ -42,21 +42,14 @@ export class PushNotificationsEffects {
           PushNotificationsActions.loadPushNotificationsFailure,
         ),
       ),
-    ),
-  );
+    );
+  });
 
   /** The reducer has stored the filter before this runs. */
-  readonly onFilterChange$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly onFilterChange$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(PushNotificationsActions.setDataFilter),
-      concatMap(() =>
-        defer(() => of(PushNotificationsActions.loadPushNotifications())).pipe(
-          catchError((error: unknown) => {
-            console.error('Error', error);
-            return EMPTY;
-          }),
-        ),
-      ),
-    ),
-  );
+      map(() => PushNotificationsActions.loadPushNotifications()),
+    );
+  });
 }

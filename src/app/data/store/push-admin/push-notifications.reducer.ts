@@ -24,9 +24,14 @@ export const initialPushNotificationsState: PushNotificationsState =
 export const pushNotificationsReducer = createReducer(
   initialPushNotificationsState,
   on(PushNotificationsActions.loadPushNotifications, moveTo(EntityStatus.Loading)),
-  on(PushNotificationsActions.loadPushNotificationsSuccess, (state, { pushNotifications }) =>
-    pushNotificationsAdapter.setAll(pushNotifications, idle(state)),
+  on(
+    PushNotificationsActions.loadPushNotificationsSuccess,
+    (state, { pushNotifications }): PushNotificationsState =>
+      pushNotificationsAdapter.setAll(pushNotifications, idle(state)),
   ),
   on(PushNotificationsActions.loadPushNotificationsFailure, failed(EntityStatus.LoadingError)),
-  on(PushNotificationsActions.setDataFilter, (state, { filter }) => ({ ...state, filter })),
+  on(PushNotificationsActions.setDataFilter, (state, { filter }): PushNotificationsState => ({
+    ...state,
+    filter,
+  })),
 );

@@ -11,8 +11,8 @@ import * as TopicsActions from './topics.actions';
 export class TopicsEffects {
   private readonly actions$ = inject(Actions);
 
-  readonly init$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly init$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(TopicsActions.initTopics),
       concatMap(() =>
         answerConsoleRequest(
@@ -21,6 +21,6 @@ export class TopicsEffects {
           TopicsActions.loadTopicsFailure,
         ),
       ),
-    ),
-  );
+    );
+  });
 }

@@ -20,8 +20,8 @@ export const initialTopicsState: TopicsState = topicsAdapter.getInitialState({
 
 export const topicsReducer = createReducer(
   initialTopicsState,
-  on(TopicsActions.loadTopicsSuccess, (state, { topics }) =>
+  on(TopicsActions.loadTopicsSuccess, (state, { topics }): TopicsState =>
     topicsAdapter.setAll(topics, { ...state, loaded: true, error: null }),
   ),
-  on(TopicsActions.loadTopicsFailure, (state, { error }) => ({ ...state, error })),
+  on(TopicsActions.loadTopicsFailure, (state, { error }): TopicsState => ({ ...state, error })),
 );

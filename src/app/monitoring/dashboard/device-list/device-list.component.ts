@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { IOTAsset } from '@data/models';
-import { TELEMETRY_PERMISSION } from '../../permission-names';
+import { TELEMETRY_PERMISSION } from '@core/permissions/permission-names';
 import { DEFAULT_ASSET_IMAGE } from '../asset-image';
 import { IotAssetRow, checkNextMaintenanceDate } from '../iot-asset-rows';
 

@@ -11,7 +11,7 @@ import { IOTAsset } from '@data/models';
 import { IotAssetFacade } from '@data/store/iot-assets/iot-asset.facade';
 import { DEFAULT_ASSET_IMAGE } from '../asset-image';
 import { checkNextMaintenanceDate, newMaintenanceDate } from '../iot-asset-rows';
-import { TELEMETRY_PERMISSION } from '../../permission-names';
+import { TELEMETRY_PERMISSION } from '@core/permissions/permission-names';
 import { TelemetryModal } from '../../telemetry/telemetry-modal';
 import { AssetDetailField, assetDetailFields } from './asset-detail-fields';
 

@@ -1,8 +1,8 @@
 import { COMPANY_BRANDWACHT, COMPANY_VELMORA } from '@seed/ids';
 import { DEMO_USERS as SEEDED_USERS } from '@seed/users';
 
-import { IdentityClaims } from '../../core/auth/identity-claims';
-import { UserClaim } from '../../core/identity-api/user-claim';
+import { IdentityClaims } from '../app/core/auth/identity-claims';
+import { UserClaim } from '../app/core/identity-api/user-claim';
 
 export const DEMO_COMPANY = COMPANY_VELMORA;
 export const OTHER_COMPANY = COMPANY_BRANDWACHT;

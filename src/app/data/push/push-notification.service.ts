@@ -14,13 +14,14 @@ import { maskSecret, maskSecrets } from '../../core/logger/mask-secrets';
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { PhoneApp } from '../../core/platform/phone-app';
 import { PhoneDevice } from '../../core/platform/phone-device';
-import { PhonePush } from '../../core/platform/phone-push';
+import { Attachment } from '../../core/platform/phone-local-notifications';
+import { PhonePush, PushNotificationSchema } from '../../core/platform/phone-push';
 import { LocalDataService } from '../../core/storage/local-data.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import {
   FalvoApplicationDeviceProfilesApiService,
   FalvoApplicationsApiService,
-} from '../../data/api/messaging-api';
+} from '../api/messaging-api';
 import { fcmInitializerFactory } from './fcm-initializer';
 import { FCM_NOT_SUPPORTED, FcmIonicService, TokenValidationRequest } from './fcm-ionic.service';
 import { FCM_TOKEN_UPDATER } from './fcm-token';
@@ -45,7 +46,7 @@ export interface ValidateTokenResponse {
 /**
  * Registers the phone with the messaging service for its user's pushes, removes it at
  * sign-out, and answers the background token check; pushes that arrive while the app runs are
- * handled from its creation on (`IncomingPushService`). Off the phone it does nothing.
+ * handled from its creation on, by `IncomingPushService`. Off the phone it does nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class PushNotificationService {
@@ -64,17 +65,34 @@ export class PushNotificationService {
   private readonly app = inject(PhoneApp);
   private readonly crashReporter = inject(CrashReporter);
   private readonly destroyRef = inject(DestroyRef);
-  // Created with this service, so the foreground handling starts first.
+  // Its handling is started first of all, by this service's constructor.
   private readonly incomingPushes = inject(IncomingPushService);
 
   /** "hi" once for every push received while the app runs. */
   readonly eventCallback$: Observable<string> = this.incomingPushes.eventCallback$;
 
   constructor() {
+    this.handlePushNotifications();
     this.updateDeviceRegistrationOnLanguageChange();
     this.fcmIonicService?.backgroundTokenValidationRequest
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((request) => void this.validateToken(request));
+  }
+
+  handlePushNotifications(): void {
+    this.incomingPushes.handlePushNotifications();
+  }
+
+  displayLocalNotification(notification: PushNotificationSchema): void {
+    this.incomingPushes.displayLocalNotification(notification);
+  }
+
+  attachSiteToLocalNotification(notification: PushNotificationSchema): Attachment | null {
+    return this.incomingPushes.attachSiteToLocalNotification(notification);
+  }
+
+  getDynamicLinkSlug(link: unknown): string {
+    return this.incomingPushes.getDynamicLinkSlug(link);
   }
 
   async registerDeviceForPush(): Promise<void> {

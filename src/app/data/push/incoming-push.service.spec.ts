@@ -42,7 +42,9 @@ describe('IncomingPushService', () => {
         { provide: PhoneLocalNotifications, useValue: localNotifications },
       ],
     });
-    return TestBed.inject(IncomingPushService);
+    const service = TestBed.inject(IncomingPushService);
+    service.handlePushNotifications();
+    return service;
   }
 
   afterEach(() => {

@@ -25,10 +25,11 @@ import { PhoneDevice } from '../../core/platform/phone-device';
 import { PhoneLocalNotifications } from '../../core/platform/phone-local-notifications';
 import { PhonePush } from '../../core/platform/phone-push';
 import { LocalDataService } from '../../core/storage/local-data.service';
-import { MessagingApiModule } from '../../data/api/messaging-api';
-import { ODataModule, apiConfigs } from '../../data/api/odata';
+import { MessagingApiModule } from '../api/messaging-api';
+import { ODataModule, apiConfigs } from '../api/odata';
 import { FcmIonicService, TokenValidationRequest } from './fcm-ionic.service';
 import { FCM_TOKEN_UPDATER } from './fcm-token';
+import { IncomingPushService } from './incoming-push.service';
 import { PushNotificationService } from './push-notification.service';
 
 const MSG = appEnvironment.messageApiUrl;
@@ -487,16 +488,41 @@ describe('PushNotificationService', () => {
     });
   });
 
-  it('starts the foreground handling on creation and passes on its events', () => {
+  it('starts the foreground handling once, on creation, and passes on its events', () => {
+    const started = vi.spyOn(IncomingPushService.prototype, 'handlePushNotifications');
     const service = setUp();
     const seen: string[] = [];
     service.eventCallback$.subscribe((event) => seen.push(event));
     fcm.notifications.next({ id: 'n1', title: 'Alarm', body: 'Detector 3', data: {} });
+    expect(started).toHaveBeenCalledTimes(1);
     expect(seen).toEqual(['hi']);
     expect(localNotifications.schedule).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Alarm', body: 'Detector 3' }),
     );
   });
+
+  const PUSH = { id: 'n1', title: 'Alarm', body: 'Detector 3', data: { imageUrl: 'site.png' } };
+  const ATTACHMENT = { id: 'site', url: 'site.png' };
+  type ForegroundMember =
+    | 'handlePushNotifications'
+    | 'displayLocalNotification'
+    | 'attachSiteToLocalNotification'
+    | 'getDynamicLinkSlug';
+  it.each<[ForegroundMember, unknown[], unknown]>([
+    ['handlePushNotifications', [], undefined],
+    ['displayLocalNotification', [PUSH], undefined],
+    ['attachSiteToLocalNotification', [PUSH], ATTACHMENT],
+    ['getDynamicLinkSlug', ['https://links.example/messages'], '/messages'],
+  ])(
+    '%s hands its call to the foreground handling and gives back its answer',
+    (name, args, answer) => {
+      const service = setUp();
+      const home = vi.spyOn(IncomingPushService.prototype, name).mockReturnValue(answer as never);
+      const delegate = service[name] as (...given: unknown[]) => unknown;
+      expect(delegate.apply(service, args)).toBe(answer);
+      expect(home).toHaveBeenCalledExactlyOnceWith(...args);
+    },
+  );
 
   describe('getFCMToken', () => {
     it('on the phone follows the token stream', async () => {

@@ -30,10 +30,7 @@ export class IncomingPushService {
   /** "hi" once for every push received while the app runs. */
   readonly eventCallback$: Observable<string> = this.eventCallback.asObservable();
 
-  constructor() {
-    this.handlePushNotifications();
-  }
-
+  /** Started once, by `PushNotificationService` as it is created. */
   handlePushNotifications(): void {
     const fcm = this.fcmIonicService;
     if (!fcm) {
