@@ -214,9 +214,6 @@ module.exports = tseslint.config(
     rules: {
       // The selectors keep the names they are known by (getAllIotAssets, getPushNotificationsFilter, ...).
       '@ngrx/prefix-selectors-with-select': 'off',
-      // Every request and answer action carries the one request ticket (data/store/shared/
-      // answered-requests.ts); inlined, its shape would be copied into each of them.
-      '@ngrx/prefer-inline-action-props': 'off',
     },
   },
   {

@@ -1,7 +1,6 @@
 import { createAction, props } from '@ngrx/store';
 
 import { Company } from '../../models';
-import { RequestTicket } from '../shared/answered-requests';
 
 export const loadCustomers = createAction('[Customers List] Load Customers');
 export const loadCustomersSuccess = createAction(
@@ -20,42 +19,42 @@ export const selectCustomer = createAction(
 
 export const addCustomer = createAction(
   '[Customers] Add Customer',
-  props<{ customer: Company } & RequestTicket>(),
+  props<{ customer: Company; readonly requestId?: string }>(),
 );
 // The type differs from the load success on purpose: both are in use as written.
 export const addCustomerSuccess = createAction(
   '[Customers] Load Customer Success',
-  props<{ customer: Company } & RequestTicket>(),
+  props<{ customer: Company; readonly requestId?: string }>(),
 );
 export const addCustomerFailure = createAction(
   '[Customers] Add Customer Failure',
-  props<{ error: unknown } & RequestTicket>(),
+  props<{ error: unknown; readonly requestId?: string }>(),
 );
 
 export const updateCustomer = createAction(
   '[Customers] Update Customer',
-  props<{ customer: Company } & RequestTicket>(),
+  props<{ customer: Company; readonly requestId?: string }>(),
 );
 export const updateCustomerSuccess = createAction(
   '[Customers] Update Customer Success',
-  props<{ customer: Company } & RequestTicket>(),
+  props<{ customer: Company; readonly requestId?: string }>(),
 );
 export const updateCustomerFailure = createAction(
   '[Customers] Update Customer Failure',
-  props<{ error: unknown } & RequestTicket>(),
+  props<{ error: unknown; readonly requestId?: string }>(),
 );
 
 export const deleteCustomer = createAction(
   '[Customers] Delete Customer',
-  props<{ id: string } & RequestTicket>(),
+  props<{ id: string; readonly requestId?: string }>(),
 );
 export const deleteCustomerSuccess = createAction(
   '[Customers] Delete Customer Success',
-  props<{ id: string } & RequestTicket>(),
+  props<{ id: string; readonly requestId?: string }>(),
 );
 export const deleteCustomerFailure = createAction(
   '[Customers] Delete Customer Failure',
-  props<{ error: unknown } & RequestTicket>(),
+  props<{ error: unknown; readonly requestId?: string }>(),
 );
 
 export const customersActions = {

@@ -1,7 +1,6 @@
 import { createAction, props } from '@ngrx/store';
 
 import { IOTAsset, IotAssetType } from '../../models';
-import { RequestTicket } from '../shared/answered-requests';
 
 /** One entry of a batch: the asset's id and the fields to change. */
 export interface IotAssetChanges {
@@ -22,28 +21,28 @@ export const loadIotAssetsFail = createAction(
 /** `changes` is the complete record: the request replaces the whole entity. */
 export const updateIotAsset = createAction(
   '[IotAssets] Update IotAsset',
-  props<{ id: string; changes: IOTAsset } & RequestTicket>(),
+  props<{ id: string; changes: IOTAsset; readonly requestId?: string }>(),
 );
 export const updateIotAssetSuccess = createAction(
   '[IotAssets] Update IotAsset Success',
-  props<{ iotAsset: { id: string; changes: IOTAsset } } & RequestTicket>(),
+  props<{ iotAsset: { id: string; changes: IOTAsset }; readonly requestId?: string }>(),
 );
 export const updateIotAssetFailure = createAction(
   '[IotAssets] Update IotAsset Failure',
-  props<{ error: unknown } & RequestTicket>(),
+  props<{ error: unknown; readonly requestId?: string }>(),
 );
 
 export const patchIotAsset = createAction(
   '[IotAssets] Patch IotAsset',
-  props<IotAssetChanges & RequestTicket>(),
+  props<{ id: string; changes: Partial<IOTAsset>; readonly requestId?: string }>(),
 );
 export const patchIotAssetSuccess = createAction(
   '[IotAssets] Patch IotAsset Success',
-  props<{ iotAsset: IotAssetChanges } & RequestTicket>(),
+  props<{ iotAsset: IotAssetChanges; readonly requestId?: string }>(),
 );
 export const patchIotAssetFailure = createAction(
   '[IotAssets] Patch IotAsset Failure',
-  props<{ error: unknown } & RequestTicket>(),
+  props<{ error: unknown; readonly requestId?: string }>(),
 );
 
 export const loadIotAssetsTypes = createAction('[IotAssets] Load IotAssets Types');
@@ -58,29 +57,29 @@ export const loadIotAssetsTypesFailure = createAction(
 
 export const addIotAsset = createAction(
   '[IotAssets] Add IotAsset',
-  props<{ IotAsset: Partial<IOTAsset> } & RequestTicket>(),
+  props<{ IotAsset: Partial<IOTAsset>; readonly requestId?: string }>(),
 );
 /** `IotAsset` is null when the service answered the create without a body. */
 export const addIotAssetSuccess = createAction(
   '[IotAssets] Add IotAsset Success',
-  props<{ IotAsset: IOTAsset | null } & RequestTicket>(),
+  props<{ IotAsset: IOTAsset | null; readonly requestId?: string }>(),
 );
 export const addIotAssetFailure = createAction(
   '[IotAssets] Add IotAsset Failure',
-  props<{ error: unknown } & RequestTicket>(),
+  props<{ error: unknown; readonly requestId?: string }>(),
 );
 
 export const removeIotAsset = createAction(
   '[IotAssets] Remove IotAsset',
-  props<{ id: string } & RequestTicket>(),
+  props<{ id: string; readonly requestId?: string }>(),
 );
 export const removeIotAssetSuccess = createAction(
   '[IotAssets] Remove IotAsset Success',
-  props<{ id: string } & RequestTicket>(),
+  props<{ id: string; readonly requestId?: string }>(),
 );
 export const removeIotAssetFailure = createAction(
   '[IotAssets] Remove IotAsset Failure',
-  props<{ error: unknown } & RequestTicket>(),
+  props<{ error: unknown; readonly requestId?: string }>(),
 );
 
 export const maintainAllIotAssets = createAction(
@@ -102,7 +101,10 @@ export const selectIotAsset = createAction(
 );
 
 /** A notification switch flipped by the user: the fields as the user wants them now. */
-export const switchIotAsset = createAction('[IotAssets] Switch IotAsset', props<IotAssetChanges>());
+export const switchIotAsset = createAction(
+  '[IotAssets] Switch IotAsset',
+  props<{ id: string; changes: Partial<IOTAsset> }>(),
+);
 /** Nothing more is wanted or sent for the asset's switches: they show the stored values again. */
 export const switchIotAssetSettled = createAction(
   '[IotAssets] Switch IotAsset Settled',
