@@ -1,8 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { openInApp } from './app-steps';
-import { resetPlatform } from './platform-control';
+import { openInApp, openMenuEntry } from './app-steps';
 import { expect, test } from './fixtures';
 
 /**
@@ -38,13 +37,6 @@ async function openMenu(page: Page): Promise<void> {
   await expect(menu(page)).toHaveClass(/show-menu/);
 }
 
-async function openFromMenu(page: Page, path: string): Promise<void> {
-  await openMenu(page);
-  await menu(page).locator(`a.nav-link[href="/${path}"]`).click();
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
-  await expect(page).toHaveURL(new RegExp(`/${path}$`));
-}
-
 async function goHome(page: Page): Promise<void> {
   await openInApp(page, '/home');
   await expect(page.locator('brisel-app-home ion-card').first()).toBeVisible();
@@ -67,7 +59,7 @@ async function checkOverlay(
 const pressEscape = (page: Page) => () => page.keyboard.press('Escape');
 
 async function tourDevices(page: Page, words: Record<string, RegExp>): Promise<void> {
-  await openFromMenu(page, 'dashboard');
+  await openMenuEntry(page, { path: 'dashboard' });
   const cards = page.locator('brisel-dashboard ion-card');
   await expect(cards.first()).toBeVisible();
   await expectAccessible(page, 'device overview');
@@ -114,7 +106,7 @@ async function tourDevices(page: Page, words: Record<string, RegExp>): Promise<v
 }
 
 async function tourInbox(page: Page): Promise<void> {
-  await openFromMenu(page, 'messages');
+  await openMenuEntry(page, { path: 'messages' });
   const inbox = page.locator('brisel-messages');
   await expect(inbox.locator('brisel-message').first()).toBeVisible();
   await expectAccessible(page, 'inbox');
@@ -140,7 +132,7 @@ async function tourInbox(page: Page): Promise<void> {
 }
 
 async function tourTelemetry(page: Page): Promise<void> {
-  await openFromMenu(page, 'telemetry');
+  await openMenuEntry(page, { path: 'telemetry' });
   const view = page.locator('brisel-telemetry');
   await expect(view.locator('ion-checkbox').first()).toBeAttached();
   await expectAccessible(page, 'telemetry');
@@ -154,7 +146,7 @@ async function tourTelemetry(page: Page): Promise<void> {
 }
 
 async function tourSettings(page: Page, words: Record<string, RegExp>): Promise<void> {
-  await openFromMenu(page, 'settings');
+  await openMenuEntry(page, { path: 'settings' });
   await expect(page.locator('brisel-settings ion-select')).toBeVisible();
   await expectAccessible(page, 'settings');
   await page.locator('brisel-settings ion-select').click();
@@ -218,7 +210,7 @@ async function tourMenu(page: Page): Promise<string[]> {
   await expect(menu(page)).not.toHaveClass(/show-menu/);
   for (const [path, ready] of PLAIN_SCREENS) {
     if (entries.includes(`/${path}`)) {
-      await openFromMenu(page, path);
+      await openMenuEntry(page, { path });
       await expect(ready(page)).toBeVisible();
       await expectAccessible(page, path);
       await goHome(page);
@@ -241,14 +233,13 @@ const OTHER_USERS: Record<string, string[]> = {
 for (const size of SIZES) {
   for (const language of LANGUAGES) {
     test.describe(`accessibility at ${size.name} size in ${language}`, () => {
-      test.use({ viewport: size.viewport, locale: language, actionTimeout: 10_000 });
-      const words = WORDS[language];
-
-      test.beforeEach(async ({ page }) => {
-        await resetPlatform(page);
-        await page.goto('/');
-        await expect(page).toHaveURL(/\/login$/);
+      test.use({
+        viewport: size.viewport,
+        locale: language,
+        actionTimeout: 10_000,
+        startAtLoginPage: true,
       });
+      const words = WORDS[language];
 
       test('the pages before sign-in', async ({ page }) => {
         await expect(page.locator('brisel-login ion-input').first()).toBeVisible();
@@ -305,7 +296,7 @@ for (const size of SIZES) {
           await signIn(page, user);
           const entries = await tourMenu(page);
           if (entries.includes('/dashboard')) {
-            await openFromMenu(page, 'dashboard');
+            await openMenuEntry(page, { path: 'dashboard' });
             await expect(page.locator('brisel-dashboard ion-card').first()).toBeVisible();
             await expectAccessible(page, 'device overview');
           }

@@ -1,9 +1,10 @@
-import { Locator, Page, Request } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { seedAssets } from '../local-platform/seed/assets';
 import { openInApp, signInToHome, startSignedIn } from './app-steps';
 import { CONTROL, control, resetPlatform } from './platform-control';
 import { framesDrawn } from './settled';
+import { RequestLog, sentTo } from './traffic';
 import { expect, test } from './fixtures';
 
 const ASSETS_URL = 'http://localhost:4304/api/v2/IOTAssets';
@@ -21,17 +22,6 @@ async function openAdministration(page: Page): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate'));
   });
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-}
-
-/** Every request of the page with the method to the address (the address without a query). */
-function recordRequests(page: Page, method: string, url: (address: string) => boolean): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === method && url(request.url().split('?')[0])) {
-      requests.push(request);
-    }
-  });
-  return requests;
 }
 
 const assetRows = (page: Page) => page.locator('brisel-list-iot-assets ion-item-sliding');
@@ -104,7 +94,7 @@ test.describe('administration', () => {
     consoleErrors,
   }) => {
     await openAssetList(page);
-    const posts = recordRequests(page, 'POST', (url) => url === ASSETS_URL);
+    const posts = new RequestLog(page, sentTo('POST', ASSETS_URL)).sent;
     await page.getByRole('button', { name: 'Create IOT Asset' }).click();
     const modal = openModal(page);
     await expect(modal.getByText('Create IOT Assets')).toBeVisible();
@@ -141,7 +131,7 @@ test.describe('administration', () => {
 
   test('an edited model is sent with the whole record', async ({ page, consoleErrors }) => {
     await openAssetList(page);
-    const puts = recordRequests(page, 'PUT', (url) => url === `${ASSETS_URL}(${FIRST.id})`);
+    const puts = new RequestLog(page, sentTo('PUT', `${ASSETS_URL}(${FIRST.id})`)).sent;
     const reload = page.waitForResponse(
       (response) => response.url() === ASSETS_URL && response.request().method() === 'GET',
     );
@@ -215,7 +205,7 @@ test.describe('administration', () => {
     });
     expect(added.status()).toBe(201);
     await page.setViewportSize({ width: 412, height: 860 });
-    const loads = recordRequests(page, 'GET', (url) => url === COMPANIES_URL);
+    const loads = new RequestLog(page, sentTo('GET', COMPANIES_URL)).sent;
     await openCustomerList(page);
     const list = page.locator('brisel-list-customers cdk-virtual-scroll-viewport');
 

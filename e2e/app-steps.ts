@@ -38,11 +38,26 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-/** Opens a side-menu entry, as a user taps it. */
-export async function openMenuEntry(page: Page, entry: string): Promise<void> {
+/** A side-menu entry by its name, or by its address where the name is in another language. */
+export type MenuEntry = string | { path: string };
+
+/**
+ * Opens a side-menu entry, as a user taps it, and waits until the menu has closed; then until
+ * the app shows the address, where one is given or the entry is named by its address.
+ */
+export async function openMenuEntry(page: Page, entry: MenuEntry, address?: RegExp): Promise<void> {
+  const menu = page.locator('ion-menu');
   await page.locator('brisel-shell ion-menu-button').click();
-  await page.locator('ion-menu').getByRole('link', { name: entry, exact: true }).click();
-  await expect(page.locator('ion-menu')).toBeHidden();
+  if (typeof entry === 'string') {
+    await menu.getByRole('link', { name: entry, exact: true }).click();
+  } else {
+    await menu.locator(`a.nav-link[href="/${entry.path}"]`).click();
+  }
+  await expect(menu).toBeHidden();
+  const shown = address ?? (typeof entry === 'string' ? undefined : new RegExp(`/${entry.path}$`));
+  if (shown) {
+    await expect(page).toHaveURL(shown);
+  }
 }
 
 /** Pulls the page's refresher down, as a finger would. */

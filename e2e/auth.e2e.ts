@@ -2,7 +2,7 @@ import { Page, Request } from '@playwright/test';
 
 import { DEMO_USERS } from '../local-platform/seed/users';
 import { openInApp, signIn } from './app-steps';
-import { TOKEN_ENDPOINT, control, resetPlatform } from './platform-control';
+import { TOKEN_ENDPOINT, control } from './platform-control';
 import { expect, test } from './fixtures';
 import { platformRequests } from './traffic';
 
@@ -18,11 +18,7 @@ function isClaimsRequest(request: Request): boolean {
 }
 
 test.describe('sign-in', () => {
-  test.beforeEach(async ({ page }) => {
-    await resetPlatform(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  test.use({ startAtLoginPage: true });
 
   test('a wrong password shows "Login failed" and stays on "login"', async ({ page }) => {
     await signIn(page, 'admin', 'not-the-password');

@@ -1,8 +1,9 @@
 import { Locator, Page, Request } from '@playwright/test';
 
 import { assetId } from '../local-platform/seed/assets';
-import { startSignedIn } from './app-steps';
+import { openMenuEntry, startSignedIn } from './app-steps';
 import { control, resetPlatform } from './platform-control';
+import { RequestLog } from './traffic';
 import { expect, test } from './fixtures';
 
 const IOT_ASSET = 'http://localhost:4304/api/v2/IOTAssets';
@@ -20,14 +21,8 @@ const OVERDUE = [
 ];
 const OVERDUE_IDS = [1, 4, 6, 10, 13].map(assetId);
 
-async function openFromMenu(page: Page, entry: string, address: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-  await expect(page).toHaveURL(address);
-}
-
 async function openDevices(page: Page): Promise<void> {
-  await openFromMenu(page, 'Devices', /\/dashboard$/);
+  await openMenuEntry(page, 'Devices', /\/dashboard$/);
   await expect(cards(page)).toHaveCount(14);
 }
 
@@ -59,13 +54,10 @@ async function stateWords(page: Page): Promise<string[]> {
 }
 
 function patchesOf(page: Page): Request[] {
-  const patches: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'PATCH' && request.url().startsWith(IOT_ASSET)) {
-      patches.push(request);
-    }
-  });
-  return patches;
+  return new RequestLog(
+    page,
+    (request) => request.method() === 'PATCH' && request.url().startsWith(IOT_ASSET),
+  ).sent;
 }
 
 async function expectOneToast(page: Page, message: string): Promise<void> {

@@ -1,5 +1,13 @@
-import { Page, test as base, expect } from '@playwright/test';
+import {
+  Fixtures,
+  Page,
+  PlaywrightTestArgs,
+  PlaywrightTestOptions,
+  test as base,
+  expect,
+} from '@playwright/test';
 
+import { resetPlatform } from './platform-control';
 import { watchMotion } from './settled';
 
 declare global {
@@ -33,8 +41,45 @@ export async function watchCspViolations(page: Page): Promise<string[]> {
   return violations;
 }
 
+/** Opens the app on a freshly reset platform and waits for the login form. */
+async function openLoginPage(page: Page): Promise<void> {
+  await resetPlatform(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  // The user-name field, whichever the language.
+  await expect(page.locator('brisel-login input[autocomplete="username"]')).toBeVisible();
+}
+
+export interface LoginPageFixtures {
+  /** Set by `test.use({ startAtLoginPage: true })`: each test starts at the login form. */
+  startAtLoginPage: boolean;
+  loginPage: void;
+}
+
+/**
+ * The login-page start of both suites. Extend a suite's `test` with it after its page watchers:
+ * automatic fixtures are set up in the order they are registered, so the watchers see the page
+ * from its start.
+ */
+export const loginPageFixtures: Fixtures<
+  LoginPageFixtures,
+  object,
+  PlaywrightTestArgs & PlaywrightTestOptions
+> = {
+  startAtLoginPage: [false, { option: true }],
+  loginPage: [
+    async ({ page, startAtLoginPage }, use) => {
+      if (startAtLoginPage) {
+        await openLoginPage(page);
+      }
+      await use();
+    },
+    { auto: true },
+  ],
+};
+
 /** Collects what the page writes to the console's error output and its uncaught errors. */
-export const test = base.extend<{
+const watched = base.extend<{
   consoleErrors: string[];
   cspViolations: string[];
   motion: void;
@@ -66,5 +111,7 @@ export const test = base.extend<{
     { auto: true },
   ],
 });
+
+export const test = watched.extend<LoginPageFixtures>(loginPageFixtures);
 
 export { expect };

@@ -3,7 +3,7 @@ import { Locator, Page, Request } from '@playwright/test';
 import { assetId, seedAssets } from '../local-platform/seed/assets';
 import { openInApp, openMenuEntry, startSignedIn } from './app-steps';
 import { control, resetPlatform } from './platform-control';
-import { RequestLog } from './traffic';
+import { RequestLog, sentTo } from './traffic';
 import { expect, test } from './fixtures';
 
 const ASSETS_URL = 'http://localhost:4304/api/v2/IOTAssets';
@@ -114,10 +114,7 @@ test.describe('asset forms while a maintain-all batch runs', () => {
   test('a double tap on Save sends one create', async ({ page, consoleErrors }) => {
     const batch = await startSlowBatch(page);
     await openAssetSection(page);
-    const posts = new RequestLog(
-      page,
-      (request) => request.method() === 'POST' && request.url() === ASSETS_URL,
-    ).sent;
+    const posts = new RequestLog(page, sentTo('POST', ASSETS_URL)).sent;
     await page.getByRole('button', { name: 'Create IOT Asset' }).click();
     const form = modal(page);
     await field(form, 'Iot Asset Type').fill('Ostrel Beacon');

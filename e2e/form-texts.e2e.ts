@@ -1,17 +1,14 @@
 import { Page, Request } from '@playwright/test';
 
 import { resetPlatform } from './platform-control';
-import { RequestLog } from './traffic';
+import { RequestLog, sentTo } from './traffic';
 import { expect, test } from './fixtures';
 
 const DESK_URL = 'http://localhost:4307/rest/servicedeskapi/request';
 
 /** Every request the page sends to the service desk. */
 function deskPosts(page: Page): Request[] {
-  return new RequestLog(
-    page,
-    (request) => request.url() === DESK_URL && request.method() === 'POST',
-  ).sent;
+  return new RequestLog(page, sentTo('POST', DESK_URL)).sent;
 }
 
 const textbox = (page: Page, label: string) =>

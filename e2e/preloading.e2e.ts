@@ -1,13 +1,11 @@
 import { signIn } from './app-steps';
-import { resetPlatform } from './platform-control';
 import { expect, test } from './fixtures';
+
+test.use({ startAtLoginPage: true });
 
 test('the shell and home come while the login form waits: with no more code to be had, sign-in still reaches home', async ({
   page,
 }) => {
-  await resetPlatform(page);
-  await page.goto('/');
-  await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
   // The form has shown and the page has gone quiet: what the shell and home need is here.
   await page.waitForLoadState('networkidle');
   await page.route('**/*.js', (route) => route.abort());

@@ -3,7 +3,7 @@ import { Page, Response } from '@playwright/test';
 import { seedAssets } from '../local-platform/seed/assets';
 import { COMPANY_BRANDWACHT } from '../local-platform/seed/ids';
 import { openInApp, signInToHome } from './app-steps';
-import { platformToken, resetPlatform } from './platform-control';
+import { platformToken } from './platform-control';
 import { expect, test } from './fixtures';
 
 const IOT_ASSETS = 'http://localhost:4304/api/v2/IOTAssets';
@@ -38,10 +38,7 @@ const besidesRefusal = (errors: string[]) =>
   errors.filter((line) => !line.includes('status of 403'));
 
 test.describe('writes the platform refuses', () => {
-  test.beforeEach(async ({ page }) => {
-    await resetPlatform(page);
-    await page.goto('/');
-  });
+  test.use({ startAtLoginPage: true });
 
   test('a user without a write right creates an asset: refused, the form keeps what was typed', async ({
     page,

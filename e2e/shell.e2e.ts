@@ -5,7 +5,6 @@ import { COMPANY_VELMORA } from '../local-platform/seed/ids';
 import { seedPushNotifications } from '../local-platform/seed/messaging';
 import { DEMO_USERS } from '../local-platform/seed/users';
 import { openInApp, openMenuEntry, signInToHome } from './app-steps';
-import { resetPlatform } from './platform-control';
 import { expect, test } from './fixtures';
 import { platformRequests } from './traffic';
 
@@ -44,11 +43,7 @@ const card = (page: Page, heading: string): Locator =>
   page.locator('ion-card').filter({ has: page.getByText(heading) });
 
 test.describe('signed-in shell', () => {
-  test.beforeEach(async ({ page }) => {
-    await resetPlatform(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  test.use({ startAtLoginPage: true });
 
   test('the technician lands on "home" with the menu button and three cards of the seed data', async ({
     page,

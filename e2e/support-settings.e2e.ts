@@ -1,14 +1,10 @@
 import { openInApp, openMenuEntry, signInToHome } from './app-steps';
-import { control, resetPlatform } from './platform-control';
+import { control } from './platform-control';
 import { expect, test } from './fixtures';
 import { goBack } from './support-steps';
 
 test.describe('settings, log console and downloads', () => {
-  test.beforeEach(async ({ page }) => {
-    await resetPlatform(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  test.use({ startAtLoginPage: true });
 
   test('as admin: German is chosen in the settings, retitles the menu and survives a restart', async ({
     page,

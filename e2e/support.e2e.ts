@@ -17,11 +17,7 @@ async function deskRequests(page: Page): Promise<KeptRequest[]> {
 }
 
 test.describe('support without sign-in', () => {
-  test.beforeEach(async ({ page }) => {
-    await resetPlatform(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  test.use({ startAtLoginPage: true });
 
   test('a ticket from the login page reaches the desk with its three fields, then "support" shows', async ({
     page,
@@ -220,10 +216,7 @@ test.describe('a sent form', () => {
 });
 
 test.describe('support signed in', () => {
-  test.beforeEach(async ({ page }) => {
-    await resetPlatform(page);
-    await page.goto('/');
-  });
+  test.use({ startAtLoginPage: true });
 
   test('as technician the ticket form is filled from the sign-in', async ({
     page,

@@ -1,8 +1,9 @@
-import { Locator, Page, Request } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { seedAssets } from '../local-platform/seed/assets';
-import { openInApp, startSignedIn } from './app-steps';
+import { openInApp, openMenuEntry, startSignedIn } from './app-steps';
 import { control, resetPlatform } from './platform-control';
+import { RequestLog, sentTo } from './traffic';
 import { expect, test } from './fixtures';
 
 // A double tap lands its second tap while the first one's answer is still on its way.
@@ -30,19 +31,13 @@ async function countAdded(page: Page, tag: string): Promise<() => Promise<number
     );
 }
 
-async function openFromMenu(page: Page, entry: string, address: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-  await expect(page).toHaveURL(address);
-}
-
 async function openInbox(page: Page): Promise<void> {
-  await openFromMenu(page, 'Notifications', /\/messages$/);
+  await openMenuEntry(page, 'Notifications', /\/messages$/);
   await expect(page.locator('brisel-message').first()).toBeVisible();
 }
 
 async function openDevices(page: Page): Promise<void> {
-  await openFromMenu(page, 'Devices', /\/dashboard$/);
+  await openMenuEntry(page, 'Devices', /\/dashboard$/);
   await expect(page.locator('brisel-dashboard ion-card').first()).toBeVisible();
 }
 
@@ -181,7 +176,7 @@ const OVERLAYS: OverlayCase[] = [
     name: "the telemetry page's filter",
     user: 'technician',
     open: async (page) => {
-      await openFromMenu(page, 'Telemetry', /\/telemetry$/);
+      await openMenuEntry(page, 'Telemetry', /\/telemetry$/);
       await expect(page.locator('brisel-telemetry .filter-button')).toBeVisible();
     },
     tapped: (page) => page.locator('brisel-telemetry .filter-button'),
@@ -247,7 +242,7 @@ const OVERLAYS: OverlayCase[] = [
   {
     name: "the settings' debug-mode confirmation",
     user: 'admin',
-    open: (page) => openFromMenu(page, 'Settings', /\/settings$/),
+    open: (page) => openMenuEntry(page, 'Settings', /\/settings$/),
     tapped: (page) => page.locator('ion-toggle'),
     overlay: 'ion-alert',
     answer: async (alert, page) => {
@@ -321,7 +316,7 @@ test.describe('overlays go with their page', () => {
     page,
   }) => {
     await startSignedIn(page, 'admin');
-    await openFromMenu(page, 'Settings', /\/settings$/);
+    await openMenuEntry(page, 'Settings', /\/settings$/);
     await page.locator('ion-toggle').click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Enable debug mode')).toBeVisible();
@@ -331,7 +326,7 @@ test.describe('overlays go with their page', () => {
     await expectNoOverlay(page);
 
     // Debug mode stayed off.
-    await openFromMenu(page, 'Settings', /\/settings$/);
+    await openMenuEntry(page, 'Settings', /\/settings$/);
     await expect(page.locator('ion-toggle')).toHaveJSProperty('checked', false);
     await expect(page.getByText('Application Info')).toHaveCount(0);
   });
@@ -339,7 +334,7 @@ test.describe('overlays go with their page', () => {
   test("the browser's back closes a create form; nothing of it is sent", async ({ page }) => {
     await startSignedIn(page, 'admin');
     await openAdminList(page, 'IOT Assets');
-    const posts = recordRequests(page, 'POST', ASSETS_URL);
+    const posts = new RequestLog(page, sentTo('POST', ASSETS_URL)).sent;
     await page.getByRole('button', { name: 'Create IOT Asset' }).click();
     await expect(page.locator('ion-modal').getByRole('button', { name: 'Save' })).toBeVisible();
     await page.goBack();
@@ -348,16 +343,6 @@ test.describe('overlays go with their page', () => {
     expect(posts).toEqual([]);
   });
 });
-
-function recordRequests(page: Page, method: string, url: string): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === method && request.url().split('?')[0] === url) {
-      requests.push(request);
-    }
-  });
-  return requests;
-}
 
 test.describe('one write per tap', () => {
   test.beforeEach(async ({ page }) => {
@@ -383,7 +368,7 @@ test.describe('one write per tap', () => {
       ms: SLOW_MS,
       host: 'iot-asset',
     });
-    const puts = recordRequests(page, 'PUT', `${ASSETS_URL}(${FIRST.id})`);
+    const puts = new RequestLog(page, sentTo('PUT', `${ASSETS_URL}(${FIRST.id})`)).sent;
 
     await model.fill('QS-210');
     const update = modal.getByRole('button', { name: 'Update' });
@@ -526,7 +511,7 @@ test.describe('a sign-out leaves nothing behind', () => {
     page,
   }) => {
     const bearer = watchBearer(page);
-    const posts = recordRequests(page, 'POST', ASSETS_URL);
+    const posts = new RequestLog(page, sentTo('POST', ASSETS_URL)).sent;
     await signInShortly(page, 'admin');
     const form = await fillCreateForm(page);
     await waitForExpiry(page, bearer);

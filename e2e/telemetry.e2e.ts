@@ -120,11 +120,7 @@ function watchBridgeSockets(page: Page): WebSocket[] {
 }
 
 test.describe('live telemetry', () => {
-  test.beforeEach(async ({ page }) => {
-    await resetPlatform(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  test.use({ startAtLoginPage: true });
 
   test('the technician watches the company devices; a box hides its series', async ({
     page,

@@ -10,6 +10,12 @@ export const toPaths =
   (request: Request): boolean =>
     paths.includes(new URL(request.url()).pathname);
 
+/** Whether a request has the method and goes to the address (its query left out). */
+export const sentTo =
+  (method: string, address: string) =>
+  (request: Request): boolean =>
+    request.method() === method && request.url().split('?')[0] === address;
+
 /** The requests that the page sends from now on, and which of them have not ended yet. */
 export class RequestLog {
   readonly sent: Request[] = [];

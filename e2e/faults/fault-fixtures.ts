@@ -1,5 +1,6 @@
 import { ConsoleMessage, Page, test as base, expect } from '@playwright/test';
 
+import { LoginPageFixtures, loginPageFixtures } from '../fixtures';
 import { watchMotion } from '../settled';
 import { FIGURE } from './figures';
 
@@ -79,7 +80,7 @@ declare global {
  * history's ERROR and CRITICAL entries (the logger takes over the console's error output).
  * At the end of a test every error that the fault does not explain fails it.
  */
-export const test = base.extend<{ errors: SeenError[]; motion: void }>({
+const watched = base.extend<{ errors: SeenError[]; motion: void }>({
   // Every page is watched from its start, so a cell can wait until its overlays have settled.
   motion: [
     async ({ page }, use) => {
@@ -109,6 +110,8 @@ export const test = base.extend<{ errors: SeenError[]; motion: void }>({
     expect(uncaught, 'errors that no fault explains').toEqual([]);
   },
 });
+
+export const test = watched.extend<LoginPageFixtures>(loginPageFixtures);
 
 /** Names a test as one cell of the figures: a fault tried on a screen. */
 export function markCell(fault: string, screen: string): void {

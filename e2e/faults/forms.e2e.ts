@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { control, resetPlatform } from '../platform-control';
+import { control } from '../platform-control';
 import { expect, markCell, markInputs, test } from './fault-fixtures';
 
 const DESK_PATH = '/rest/servicedeskapi/request';
@@ -62,10 +62,7 @@ async function valuesOf(page: Page, form: Form): Promise<string[]> {
   );
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetPlatform(page);
-  await page.goto('/');
-});
+test.use({ startAtLoginPage: true });
 
 for (const form of FORMS) {
   for (const fault of FAULTS) {

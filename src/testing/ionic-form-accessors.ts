@@ -47,43 +47,28 @@ export class IonInputAccessor extends IonAccessor<string | null> {
   }
 }
 
+/** A select or a switch: each reports its changes by `ionChange`, with its value or its state. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for Ionic's own accessor
-  selector: 'ion-select[formControlName]',
+  // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for Ionic's own accessors
+  selector: 'ion-select[formControlName], ion-toggle[formControlName]',
   providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSelectAccessor), multi: true },
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonChangeAccessor), multi: true },
   ],
 })
-export class IonSelectAccessor extends IonAccessor<unknown> {
+export class IonChangeAccessor extends IonAccessor<unknown> {
+  private readonly property = this.element.tagName === 'ION-TOGGLE' ? 'checked' : 'value';
+
   writeValue(value: unknown): void {
-    this.element['value'] = value;
+    this.element[this.property] = value;
   }
 
   @HostListener('ionChange', ['$event'])
-  onIonChange(event: CustomEvent<{ value?: unknown }>): void {
-    this.onChange(event.detail.value);
+  onIonChange(event: Event): void {
+    this.onChange((event as CustomEvent<Record<string, unknown>>).detail[this.property]);
   }
 }
 
-@Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for Ionic's own accessor
-  selector: 'ion-toggle[formControlName]',
-  providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonToggleAccessor), multi: true },
-  ],
-})
-export class IonToggleAccessor extends IonAccessor<boolean> {
-  writeValue(value: boolean): void {
-    this.element['checked'] = value;
-  }
-
-  @HostListener('ionChange', ['$event'])
-  onIonChange(event: CustomEvent<{ checked: boolean }>): void {
-    this.onChange(event.detail.checked);
-  }
-}
-
-export const IONIC_FORM_ACCESSORS = [IonInputAccessor, IonSelectAccessor, IonToggleAccessor];
+export const IONIC_FORM_ACCESSORS = [IonInputAccessor, IonChangeAccessor];
 
 /** Types into an Ionic input as a user would. */
 export function typeInto(input: Element, value: string): void {

@@ -1,50 +1,14 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Directive,
-  ElementRef,
-  HostListener,
-  WritableSignal,
-  forwardRef,
-  inject,
-  signal,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
+import { IonInputAccessor, typeInto } from '../../testing/ionic-form-accessors';
 import { FakeOverlayElement, overlayServiceOver } from '../../testing/overlays';
 import { AuthService } from '../core/auth/auth.service';
 import { LoginFormShown } from '../core/auth/login-form-shown';
 import { ImageResizeDirective } from './image-resize.directive';
 import { LoginComponent, errorText } from './login.component';
-
-/** Ionic's input accessor is left out with Ionic's components; this one speaks the same events. */
-@Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for Ionic's own accessor
-  selector: 'ion-input[formControlName]',
-  providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInputAccessor), multi: true },
-  ],
-})
-class IonInputAccessor implements ControlValueAccessor {
-  private readonly element =
-    inject<ElementRef<HTMLElement & { value?: string }>>(ElementRef).nativeElement;
-  private onChange: (value: string) => void = () => undefined;
-
-  writeValue(value: string): void {
-    this.element.value = value;
-  }
-  registerOnChange(fn: (value: string) => void): void {
-    this.onChange = fn;
-  }
-  registerOnTouched(): void {
-    // not needed here
-  }
-  @HostListener('ionInput', ['$event'])
-  onIonInput(event: CustomEvent<{ value?: string | null }>): void {
-    this.onChange(event.detail.value ?? '');
-  }
-}
 
 const GERMAN = {
   Username: 'Benutzername',
@@ -139,8 +103,7 @@ describe('LoginComponent', () => {
   const inputs = () => [...page.querySelectorAll('ion-input')];
 
   function type(field: 'username' | 'password', value: string): void {
-    const input = inputs()[field === 'username' ? 0 : 1];
-    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    typeInto(inputs()[field === 'username' ? 0 : 1], value);
     fixture.detectChanges();
   }
 

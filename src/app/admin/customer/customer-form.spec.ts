@@ -39,12 +39,16 @@ describe('customer form rules', () => {
     );
   });
 
-  it('shows the texts of several errors in row order', () => {
-    expect(customerErrorTexts('phone', { minlength: {}, maxlength: {}, required: true })).toEqual([
-      'Phone number is required',
-      'Maximum 20 characters',
-      'Minimum 12 characters',
-    ]);
+  it.each<[CustomerField, Record<string, unknown>, string[]]>([
+    [
+      'phone',
+      { minlength: {}, maxlength: {}, required: true },
+      ['Phone number is required', 'Maximum 20 characters', 'Minimum 12 characters'],
+    ],
+    // Two errors that share their text show it once.
+    ['email', { email: true, required: true }, ['A valid email is required']],
+  ])('shows the texts of several errors of %s in row order: %j', (field, errors, texts) => {
+    expect(customerErrorTexts(field, errors)).toEqual(texts);
   });
 
   it('is invalid until a customer type and a picture are given', () => {

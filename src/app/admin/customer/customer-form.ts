@@ -1,5 +1,6 @@
 import { FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
+import { ErrorTexts, allErrorTexts } from '@shared/form-field/form-field';
 import { requiredText } from '@shared/form-field/text-rules';
 
 /** Names admit the full stop and the ASCII range "0" to "z"; no blank, hyphen or accent. */
@@ -33,41 +34,39 @@ export type CustomerForm = ReturnType<typeof buildCustomerForm>;
 export type CustomerField = 'firstName' | 'middleName' | 'surName' | 'email' | 'phone';
 
 /** Texts per validation error, in the order a field's error row shows them. */
-export const CUSTOMER_ERROR_TEXTS: Record<CustomerField, [error: string, text: string][]> = {
-  firstName: [
-    ['required', 'First Name required'],
-    ['maxlength', 'Maximum 20 characters'],
-    ['minlength', 'Minimum 3 characters'],
-  ],
-  middleName: [
-    ['required', 'Middle Name required'],
-    ['maxlength', 'Maximum 20 characters'],
-    ['minlength', 'Minimum 3 characters'],
-  ],
-  surName: [
-    ['required', 'Last Name required'],
-    ['maxlength', 'Maximum 20 characters'],
-    ['minlength', 'Minimum 3 characters'],
-  ],
-  email: [['required|email', 'A valid email is required']],
-  phone: [
-    ['required', 'Phone number is required'],
-    ['maxlength', 'Maximum 20 characters'],
-    ['minlength', 'Minimum 12 characters'],
-  ],
+export const CUSTOMER_ERROR_TEXTS: Record<CustomerField, ErrorTexts> = {
+  firstName: {
+    required: 'First Name required',
+    maxlength: 'Maximum 20 characters',
+    minlength: 'Minimum 3 characters',
+  },
+  middleName: {
+    required: 'Middle Name required',
+    maxlength: 'Maximum 20 characters',
+    minlength: 'Minimum 3 characters',
+  },
+  surName: {
+    required: 'Last Name required',
+    maxlength: 'Maximum 20 characters',
+    minlength: 'Minimum 3 characters',
+  },
+  email: { required: 'A valid email is required', email: 'A valid email is required' },
+  phone: {
+    required: 'Phone number is required',
+    maxlength: 'Maximum 20 characters',
+    minlength: 'Minimum 12 characters',
+  },
 };
 
-/** The texts of a field's present errors; errors without a text (the name pattern) give none. */
+/**
+ * The texts of all of a field's present errors at once; errors without a text (the name
+ * pattern) give none.
+ */
 export function customerErrorTexts(
   field: CustomerField,
   errors: ValidationErrors | null,
 ): string[] {
-  if (!errors) {
-    return [];
-  }
-  return CUSTOMER_ERROR_TEXTS[field]
-    .filter(([names]) => names.split('|').some((name) => errors[name] !== undefined))
-    .map(([, text]) => text);
+  return allErrorTexts(CUSTOMER_ERROR_TEXTS[field], errors);
 }
 
 /** A field's error row: null or absent where the field has no error, else the row's texts. */

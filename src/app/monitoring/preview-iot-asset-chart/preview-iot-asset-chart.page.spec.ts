@@ -33,7 +33,7 @@ describe('PreviewIotAssetChartPage', () => {
     translate.use('de-DE');
     const fixture = TestBed.createComponent(PreviewIotAssetChartPage);
     if (data) {
-      fixture.componentInstance.data = data;
+      fixture.componentRef.setInput('data', data);
     }
     fixture.detectChanges();
     return fixture;

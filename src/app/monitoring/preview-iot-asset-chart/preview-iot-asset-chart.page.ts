@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   OnDestroy,
   OnInit,
   inject,
+  input,
 } from '@angular/core';
 import { injectOverlays } from '../../core/overlays/overlay.service';
 
@@ -30,7 +30,7 @@ export class PreviewIotAssetChartPage implements OnInit, OnDestroy {
   private readonly socket = inject(SocketClient);
 
   /** Given when opened for an asset; absent when opened by its address. */
-  @Input() data?: { assetId: string };
+  readonly data = input<{ assetId: string }>();
 
   iotAssets: IOTAsset[] = [...SAMPLE_IOT_ASSETS];
   seriesChoices: Map<string, PreviewSeriesChoice[]> = new Map(
@@ -40,7 +40,7 @@ export class PreviewIotAssetChartPage implements OnInit, OnDestroy {
   selectedAsset?: IOTAsset;
 
   ngOnInit(): void {
-    const assetId = this.data?.assetId;
+    const assetId = this.data()?.assetId;
     if (assetId !== undefined) {
       this.selectedAsset = this.iotAssets.find((asset) => asset.id === assetId);
     }

@@ -1,7 +1,10 @@
 import { Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl } from '@angular/forms';
+import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { map } from 'rxjs';
+
+/** Translation keys or texts of a field's errors by validator error, in the order they are looked for. */
+export type ErrorTexts = Readonly<Record<string, string>>;
 
 /** One row of a form's field table: what the field shows and which control it edits. */
 export interface FormField {
@@ -22,8 +25,8 @@ export interface FormField {
   readonly rows?: number;
   /** Label and placeholder are shown as written, not translated. */
   readonly plainText?: boolean;
-  /** Translation keys of the error texts by validator error, in the order they are looked for. */
-  readonly errors?: Readonly<Record<string, string>>;
+  /** Translation keys of the error texts by validator error. */
+  readonly errors?: ErrorTexts;
 }
 
 /** The first error, in the field's order, that the control holds, with its text. */
@@ -40,6 +43,17 @@ export function errorTextOf(
   control: AbstractControl,
 ): string | undefined {
   return firstError(field, control)?.[1];
+}
+
+/**
+ * The texts of all the errors present, in the table's order, each text once; an error that the
+ * table gives no text adds none.
+ */
+export function allErrorTexts(texts: ErrorTexts, errors: ValidationErrors | null): string[] {
+  const present = Object.entries(texts)
+    .filter(([error]) => errors?.[error] !== undefined)
+    .map(([, text]) => text);
+  return [...new Set(present)];
 }
 
 /** The error line's translation key, and the values the text names (a limit). */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import {
@@ -43,7 +43,7 @@ export class ToolbarComponent {
   private readonly router = inject(Router);
 
   /** The node of the current address; absent before the first address that has one. */
-  @Input() activatedRoute?: NavigationNode | null;
+  readonly activatedRoute = input<NavigationNode | null>();
 
   readonly messageCount: Observable<number> = this.messagesFacade.unreadMessagesCount$;
   readonly currentUser: Observable<IdentityClaims | null> = this.authService.whoAmI;

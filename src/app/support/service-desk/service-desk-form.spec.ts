@@ -15,7 +15,7 @@ import { SERVICE_DESK_SETTINGS } from '../support-settings';
 import { errorTextOf } from '../../shared/form-field/form-field';
 import { specFormField } from '../../shared/form-field/form-field.testing';
 import { IonInputAccessor } from '@testing/ionic-form-accessors';
-import { fieldValue, leave, typeInto } from '../testing/ion-form-controls';
+import { fieldValue, leave, typeIntoField } from '../testing/ion-form-controls';
 import { DEMO_FIELDS, DemoPage } from './demo.page';
 import { ServiceDeskPage } from './service-desk.page';
 
@@ -129,7 +129,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
 
   function fill(values: Record<string, string>): void {
     for (const [name, value] of Object.entries(values)) {
-      typeInto(fixture, name, value);
+      typeIntoField(fixture, name, value);
     }
   }
 
@@ -193,8 +193,8 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
 
     it.each(pageCase.errors)('emptying %s after typing shows "%s"', (name, text) => {
       create();
-      typeInto(fixture, name, 'x');
-      typeInto(fixture, name, '');
+      typeIntoField(fixture, name, 'x');
+      typeIntoField(fixture, name, '');
       expect(errorLines()).toEqual([text]);
     });
 
@@ -211,7 +211,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
       fill({ ...pageCase.filled, [name]: 'x'.repeat(max + 1) });
       expect(errorLines()).toEqual(['general.textTooLong']);
       expect(sendButton().disabled).toBe(true);
-      typeInto(fixture, name, 'x'.repeat(max));
+      typeIntoField(fixture, name, 'x'.repeat(max));
       expect(errorLines()).toEqual([]);
       expect(sendButton().disabled).toBe(false);
     });
@@ -236,7 +236,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
       fill(pageCase.filled);
       expect(sendButton().disabled).toBe(false);
       expect(sendButton().color).toBe('primary');
-      typeInto(fixture, pageCase.errors[0][0], '');
+      typeIntoField(fixture, pageCase.errors[0][0], '');
       expect(sendButton().disabled).toBe(true);
       expect(sendButton().color).toBe('secondary');
     });
@@ -376,7 +376,7 @@ describe.each([TICKET, DEMO])('service-desk form: $title', (pageCase) => {
 
     it('leaves the fields as typed while nobody is signed in, and fills them once somebody is', () => {
       create();
-      typeInto(fixture, 'name', 'Guest');
+      typeIntoField(fixture, 'name', 'Guest');
       expect(fieldValue(fixture, 'name')).toBe('Guest');
       claims.next({ sub: 'u-1', name: 'Theo Technik', email: 'theo@velmora.example' });
       fixture.detectChanges();

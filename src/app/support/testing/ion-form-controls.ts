@@ -1,5 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 
+import { typeInto } from '@testing/ionic-form-accessors';
+
 // Field steps for component tests; the Ionic accessors they talk to are in src/testing/ionic-form-accessors.ts.
 
 function field(fixture: ComponentFixture<unknown>, name: string): HTMLElement & { value?: string } {
@@ -12,11 +14,13 @@ function field(fixture: ComponentFixture<unknown>, name: string): HTMLElement & 
   return element;
 }
 
-/** Types into a field as a user would: the input event of the screen kit. */
-export function typeInto(fixture: ComponentFixture<unknown>, name: string, value: string): void {
-  const element = field(fixture, name);
-  element.value = value;
-  element.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+/** Types into the field of the control's name as a user would. */
+export function typeIntoField(
+  fixture: ComponentFixture<unknown>,
+  name: string,
+  value: string,
+): void {
+  typeInto(field(fixture, name), value);
   fixture.detectChanges();
 }
 

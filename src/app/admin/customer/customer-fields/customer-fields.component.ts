@@ -2,11 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  EventEmitter,
-  Input,
   OnInit,
-  Output,
   inject,
+  input,
+  output,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -31,12 +30,12 @@ import {
 export class CustomerFieldsComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
-  @Input({ required: true }) form!: CustomerForm;
+  readonly form = input.required<CustomerForm>();
   /** Null until the customer-type list has arrived. */
-  @Input() customerTypes: CustomerType[] | null = null;
+  readonly customerTypes = input<CustomerType[] | null>(null);
   /** The shown customer's picture, if any. */
-  @Input() avatar: string | null | undefined = null;
-  @Output() readonly pictureChange = new EventEmitter<Event>();
+  readonly avatar = input<string | null | undefined>(null);
+  readonly pictureChange = output<Event>();
 
   readonly textFields: { name: CustomerField; label: string; type: 'text' | 'tel' }[] = [
     { name: 'firstName', label: 'First Name', type: 'text' },
@@ -50,8 +49,9 @@ export class CustomerFieldsComponent implements OnInit {
 
   ngOnInit(): void {
     // Values set by the form's owner (prefilling) change the error rows too.
-    this.form.statusChanges
+    const form = this.form();
+    form.statusChanges
       .pipe(startWith(null), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.errors.set(customerErrorRows(this.form)));
+      .subscribe(() => this.errors.set(customerErrorRows(form)));
   }
 }

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EventEmitter,
-  Input,
-  Output,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDown, notificationsCircleOutline } from 'ionicons/icons';
@@ -26,9 +19,9 @@ export class MessageComponent {
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly overlays = injectOverlays();
 
-  @Input() message?: MessageItem;
-  @Input() messageIndex = 0;
-  @Output() readonly messageSelected = new EventEmitter<MessageItem>();
+  readonly message = input<MessageItem>();
+  readonly messageIndex = input(0);
+  readonly messageSelected = output<MessageItem>();
 
   constructor() {
     addIcons({
@@ -39,8 +32,9 @@ export class MessageComponent {
 
   /** A tap on the text opens the details. */
   onTextClick(): void {
-    if (this.message) {
-      this.messageSelected.emit(this.message);
+    const message = this.message();
+    if (message) {
+      this.messageSelected.emit(message);
     }
   }
 

@@ -3,13 +3,13 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Input,
   NgZone,
   ViewChild,
   afterNextRender,
   computed,
   contentChild,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
@@ -35,29 +35,26 @@ const LINE_PADDING_PX = 8;
 export class DeviceGridComponent {
   private readonly zone = inject(NgZone);
 
-  @Input() set rows(rows: readonly IotAssetRow[]) {
-    this.shownRows.set(rows);
-  }
+  readonly rows = input<readonly IotAssetRow[]>([]);
   /** Height of one line, the gap below it included; the viewport's item size. */
-  @Input({ required: true }) lineHeight!: number;
-  @Input({ required: true }) itemMinWidth!: number;
+  readonly lineHeight = input.required<number>();
+  readonly itemMinWidth = input.required<number>();
   /** The widest a line gets, its padding included; none: the viewport's width. */
-  @Input() lineMaxWidth?: number;
+  readonly lineMaxWidth = input<number>();
 
   @ViewChild(CdkVirtualScrollViewport, { static: true, read: ElementRef })
   private readonly viewport!: ElementRef<HTMLElement>;
 
   readonly item = contentChild.required(DeviceItemDirective);
-  readonly shownRows = signal<readonly IotAssetRow[]>([]);
   readonly perLine = signal(1);
-  readonly lines = computed(() => chunkRows(this.shownRows(), this.perLine()));
+  readonly lines = computed(() => chunkRows(this.rows(), this.perLine()));
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       const stop = watchWidth(this.viewport.nativeElement, this.zone, (width) => {
-        const line = Math.min(width, this.lineMaxWidth ?? Infinity);
-        const perLine = itemsPerLine(line - 2 * LINE_PADDING_PX, this.itemMinWidth, ITEM_GAP_PX);
+        const line = Math.min(width, this.lineMaxWidth() ?? Infinity);
+        const perLine = itemsPerLine(line - 2 * LINE_PADDING_PX, this.itemMinWidth(), ITEM_GAP_PX);
         if (perLine !== this.perLine()) {
           this.zone.run(() => this.perLine.set(perLine));
         }

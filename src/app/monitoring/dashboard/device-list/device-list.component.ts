@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { IOTAsset } from '@data/models';
 import { TELEMETRY_PERMISSION } from '@core/permissions/permission-names';
@@ -51,18 +51,18 @@ interface ToggleEvent {
   standalone: false,
 })
 export class DeviceListComponent {
-  @Input() rows: readonly IotAssetRow[] = [];
+  readonly rows = input<readonly IotAssetRow[]>([]);
   /** Switch positions tapped and not yet settled by the platform, by asset id. */
-  @Input() switching: Record<string, Partial<IOTAsset>> = {};
-  @Input() canEdit = false;
-  @Input() canMaintain = false;
+  readonly switching = input<Record<string, Partial<IOTAsset>>>({});
+  readonly canEdit = input(false);
+  readonly canMaintain = input(false);
   /** While the store updates, every card shows a spinner in place of its maintenance button. */
-  @Input() updating = false;
+  readonly updating = input(false);
 
-  @Output() readonly open = new EventEmitter<IotAssetRow>();
-  @Output() readonly switched = new EventEmitter<SwitchChange>();
-  @Output() readonly maintain = new EventEmitter<string>();
-  @Output() readonly chart = new EventEmitter<IotAssetRow>();
+  readonly open = output<IotAssetRow>();
+  readonly switched = output<SwitchChange>();
+  readonly maintain = output<string>();
+  readonly chart = output<IotAssetRow>();
 
   readonly lineHeight = CARD_LINE_PX;
   readonly cardMinWidth = CARD_MIN_WIDTH_PX;
@@ -72,11 +72,11 @@ export class DeviceListComponent {
   readonly telemetryPermission = TELEMETRY_PERMISSION;
 
   checked(row: IotAssetRow, field: NotificationField): boolean {
-    return (this.switching[row.assetId]?.[field] ?? row[field]) === true;
+    return (this.switching()[row.assetId]?.[field] ?? row[field]) === true;
   }
 
   maintenanceDisabled(row: IotAssetRow): boolean {
-    return !this.canMaintain || checkNextMaintenanceDate(row.nextMaintenaceDate);
+    return !this.canMaintain() || checkNextMaintenanceDate(row.nextMaintenaceDate);
   }
 
   toggle(event: Event, row: IotAssetRow, field: NotificationField): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { IotAssetRow } from '../iot-asset-rows';
 
@@ -17,9 +17,9 @@ export const TABLE_ROW_PX = 48;
   standalone: false,
 })
 export class DeviceTableComponent {
-  @Input() rows: readonly IotAssetRow[] = [];
+  readonly rows = input<readonly IotAssetRow[]>([]);
 
-  @Output() readonly open = new EventEmitter<IotAssetRow>();
+  readonly open = output<IotAssetRow>();
 
   readonly rowHeight = TABLE_ROW_PX;
   readonly displayedColumns = [

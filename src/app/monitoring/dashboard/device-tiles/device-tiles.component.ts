@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { DEFAULT_ASSET_IMAGE } from '../asset-image';
 import { IotAssetRow } from '../iot-asset-rows';
@@ -16,9 +16,9 @@ const TILE_MIN_WIDTH_PX = 150;
   standalone: false,
 })
 export class DeviceTilesComponent {
-  @Input() rows: readonly IotAssetRow[] = [];
+  readonly rows = input<readonly IotAssetRow[]>([]);
 
-  @Output() readonly open = new EventEmitter<IotAssetRow>();
+  readonly open = output<IotAssetRow>();
 
   readonly lineHeight = TILE_LINE_PX;
   readonly tileMinWidth = TILE_MIN_WIDTH_PX;

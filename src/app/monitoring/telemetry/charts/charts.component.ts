@@ -3,13 +3,13 @@ import {
   Component,
   DestroyRef,
   InjectionToken,
-  Input,
   NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
   SimpleChanges,
   inject,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ECharts } from 'echarts/core';
@@ -73,10 +73,10 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
 
   /** The telemetry view's rows; read once, when the series are created. */
-  @Input() iotAssets: readonly TelemetryAssetRow[] | null = null;
-  @Input() difference?: SeriesToggle | null;
-  @Input() filterUsed?: FilterResult | null;
-  @Input() idItem?: unknown;
+  readonly iotAssets = input<readonly TelemetryAssetRow[] | null>(null);
+  readonly difference = input<SeriesToggle | null>();
+  readonly filterUsed = input<FilterResult | null>();
+  readonly idItem = input<unknown>();
 
   numberOfData: number;
   previousOrientation: number;
@@ -128,12 +128,13 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
       this.createSeries();
     }
     const difference = changes['difference'];
-    if (difference && !difference.firstChange && this.difference) {
-      this.toggleSeries(this.difference);
+    const toggle = this.difference();
+    if (difference && !difference.firstChange && toggle) {
+      this.toggleSeries(toggle);
     }
     const filterUsed = changes['filterUsed'];
     if (filterUsed && !filterUsed.firstChange) {
-      console.log('Charts Component - ', 'Filter used: ', this.filterUsed);
+      console.log('Charts Component - ', 'Filter used: ', this.filterUsed());
       this.hideAllSeries();
     }
   }
@@ -202,7 +203,7 @@ export class ChartsComponent implements OnInit, OnChanges, OnDestroy {
    * the first that arrive after it when the store was still empty then.
    */
   private createSeries(): void {
-    const rows = this.iotAssets;
+    const rows = this.iotAssets();
     if (!this.ready || !this.chart || this.liveSeries.isCreated || !rows?.length) {
       return;
     }

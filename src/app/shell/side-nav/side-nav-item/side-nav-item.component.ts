@@ -1,10 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  EventEmitter,
-  Input,
   OnChanges,
-  Output,
+  input,
+  output,
   signal,
 } from '@angular/core';
 
@@ -18,13 +17,13 @@ import { NavigationNode } from '../navigation.model';
   standalone: false,
 })
 export class SideNavItemComponent implements OnChanges {
-  @Input() isWide = false;
-  @Input() level = 1;
-  @Input() node?: NavigationNode;
-  @Input() isParentExpanded = true;
-  @Input() selectedNodes?: NavigationNode[] | null;
+  readonly isWide = input(false);
+  readonly level = input(1);
+  readonly node = input<NavigationNode>();
+  readonly isParentExpanded = input(true);
+  readonly selectedNodes = input<NavigationNode[] | null>();
   /** The tap event of a leaf entry. */
-  @Output() readonly navigation = new EventEmitter<Event>();
+  readonly navigation = output<Event>();
 
   readonly isExpanded = signal(false);
   readonly isSelected = signal(false);
@@ -32,14 +31,15 @@ export class SideNavItemComponent implements OnChanges {
   readonly nodeChildren = signal<NavigationNode[]>([]);
 
   ngOnChanges(): void {
-    this.nodeChildren.set((this.node?.children ?? []).filter((child) => !child.hidden));
-    if (this.selectedNodes) {
+    const node = this.node();
+    const selectedNodes = this.selectedNodes();
+    this.nodeChildren.set((node?.children ?? []).filter((child) => !child.hidden));
+    if (selectedNodes) {
       // Titles, not node objects: a rebuilt menu brings new objects for the same entries.
-      const title = this.node?.title;
-      const selected = this.selectedNodes.some((node) => node.title === title);
+      const selected = selectedNodes.some((one) => one.title === node?.title);
       this.isSelected.set(selected);
       this.isExpanded.set(
-        this.isParentExpanded && (selected || (this.isWide && this.isExpanded())),
+        this.isParentExpanded() && (selected || (this.isWide() && this.isExpanded())),
       );
     } else {
       this.isSelected.set(false);
@@ -49,7 +49,7 @@ export class SideNavItemComponent implements OnChanges {
 
   setClasses(): void {
     this.classes.set({
-      [`level-${this.level}`]: true,
+      [`level-${this.level()}`]: true,
       collapsed: !this.isExpanded(),
       expanded: this.isExpanded(),
       selected: this.isSelected(),

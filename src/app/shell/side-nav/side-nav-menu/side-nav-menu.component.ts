@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EventEmitter,
-  Input,
-  OnChanges,
-  Output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { CurrentNode, NavigationNode } from '../navigation.model';
 
@@ -17,15 +9,11 @@ import { CurrentNode, NavigationNode } from '../navigation.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SideNavMenuComponent implements OnChanges {
-  @Input() nodes?: NavigationNode[] | null;
-  @Input() currentNode?: CurrentNode | null;
-  @Input() isWide = false;
-  @Output() readonly navigation = new EventEmitter<Event>();
+export class SideNavMenuComponent {
+  readonly nodes = input<NavigationNode[] | null>();
+  readonly currentNode = input<CurrentNode | null>();
+  readonly isWide = input(false);
+  readonly navigation = output<Event>();
 
-  readonly filteredNodes = signal<NavigationNode[]>([]);
-
-  ngOnChanges(): void {
-    this.filteredNodes.set((this.nodes ?? []).filter((node) => !node.hidden));
-  }
+  readonly filteredNodes = computed(() => (this.nodes() ?? []).filter((node) => !node.hidden));
 }
