@@ -3,6 +3,9 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './chromium';
 
 const ci = !!process.env['CI'];
+// Playwright sets the colours of its servers and workers (FORCE_COLOR); a NO_COLOR from the caller
+// beside it makes each of them, on Node 22 and later, print a warning.
+delete process.env['NO_COLOR'];
 
 export default defineConfig({
   testDir: '.',
