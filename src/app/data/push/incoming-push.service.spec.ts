@@ -80,6 +80,13 @@ describe('IncomingPushService', () => {
     });
   });
 
+  it('a second start adds no listener: one push, one local notification', () => {
+    const service = setUp();
+    service.handlePushNotifications();
+    fcm.notifications.next({ id: 'n1', title: 'Alarm', body: 'Detector 3', data: {} });
+    expect(localNotifications.schedule).toHaveBeenCalledTimes(1);
+  });
+
   it('give every push its own millisecond identifier; one without data has no link or picture', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);

@@ -30,8 +30,14 @@ export class IncomingPushService {
   /** "hi" once for every push received while the app runs. */
   readonly eventCallback$: Observable<string> = this.eventCallback.asObservable();
 
-  /** Started once, by `PushNotificationService` as it is created. */
+  private handling = false;
+
+  /** Started by `PushNotificationService` as it is created; a later call adds no listener. */
   handlePushNotifications(): void {
+    if (this.handling) {
+      return;
+    }
+    this.handling = true;
     const fcm = this.fcmIonicService;
     if (!fcm) {
       console.warn(FCM_NOT_SUPPORTED);
